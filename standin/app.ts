@@ -1,0 +1,71 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { StandinContext, StandinOptions, RouteArea } from './context';
+import { PrefixRouter } from './matcher';
+import { Store } from './store';
+import { coreRoutes } from './routes/core';
+
+// Each area of the backend registers its routes here.
+const areas: RouteArea[] = [coreRoutes];
+
+interface Fault {
+  method?: string;
+  path: string;
+  status: number;
+  body: string;
+  contentType?: string;
+  times: number;
+}
+
+export function createStandin(partial: Partial<StandinOptions> = {}) {
+  const options: StandinOptions = {
+    otp: partial.otp ?? process.env.STANDIN_OTP ?? '123456',
+    quiet: partial.quiet ?? process.env.STANDIN_QUIET === '1',
+  };
+  const app = new Hono();
+  const routes = new PrefixRouter();
+  const store = new Store();
+  const log = (...parts: unknown[]) => {
+    if (!options.quiet) console.log('[standin]', ...parts);
+  };
+  let faults: Fault[] = [];
+
+  // The app runs on another origin (Vite, preview, a device's web view).
+  app.use('*', cors({ origin: (origin) => origin ?? '*', credentials: false, maxAge: 600 }));
+
+  app.get('/__standin/health', (c) => c.text('ok'));
+  // Test hooks: reset the store, or make the next answers of a path fail in a given way,
+  // e.g. {"path": "/api/v1/Shots/GetFanFeedPosts", "status": 403, "body": "nonet"}.
+  app.post('/__standin/reset', (c) => {
+    store.reset();
+    faults = [];
+    return c.json({ ok: true });
+  });
+  app.post('/__standin/fault', async (c) => {
+    const f = (await c.req.json()) as Partial<Fault>;
+    if (!f.path) return c.json({ message: 'path is required' }, 400);
+    faults.push({ status: 500, body: '', times: 1, ...f, path: f.path });
+    return c.json({ ok: true });
+  });
+
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    const i = faults.findIndex((f) => path.startsWith(f.path) && (!f.method || f.method === c.req.method));
+    if (i < 0) return next();
+    const f = faults[i];
+    if (--f.times <= 0) faults.splice(i, 1);
+    return c.body(f.body, f.status as 200, { 'Content-Type': f.contentType ?? 'text/plain' });
+  });
+
+  const ctx: StandinContext = { app, routes, store, options, log };
+  for (const area of areas) area(ctx);
+
+  // Backend paths with glued ids go through the prefix matcher.
+  app.all('*', async (c) => {
+    const hit = routes.match(c.req.method, c.req.path);
+    if (!hit) return c.json({ message: `No route for ${c.req.method} ${c.req.path}` }, 404);
+    return hit.handler(c, hit.rest);
+  });
+
+  return { app, store, options };
+}

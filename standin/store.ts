@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+
+export interface SeedUser {
+  id: string;
+  applicationUserId: string;
+  userName: string;
+  email: string;
+  password: string;
+  fullName: string;
+  [key: string]: unknown;
+}
+
+/** Reads a seed file (JSON) by name, without its ending. */
+export function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')) as T;
+}
+
+export function seedFiles(): string[] {
+  return readdirSync(seedDir);
+}
+
+// In-memory state of the stand-in. Each route area keeps its own slice, built from the seed
+// on first use and thrown away by reset().
+export class Store {
+  users: SeedUser[] = [];
+  /** access token -> user id */
+  tokens = new Map<string, string>();
+  /** refresh token -> user id */
+  refreshTokens = new Map<string, string>();
+  private slices = new Map<string, unknown>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = readSeed<SeedUser[]>('users');
+    this.tokens.clear();
+    this.refreshTokens.clear();
+    this.slices.clear();
+  }
+
+  slice<T>(name: string, init: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, init());
+    return this.slices.get(name) as T;
+  }
+
+  userById(id: string): SeedUser | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  userByName(name: string): SeedUser | undefined {
+    const n = name.toLowerCase();
+    return this.users.find((u) => u.userName.toLowerCase() === n || u.email.toLowerCase() === n);
+  }
+
+  /** Signs a user in: a fresh token pair. */
+  issueTokens(userId: string): { accessToken: string; refreshToken: string } {
+    const accessToken = randomBytes(24).toString('base64url');
+    const refreshToken = randomBytes(24).toString('base64url');
+    this.tokens.set(accessToken, userId);
+    this.refreshTokens.set(refreshToken, userId);
+    return { accessToken, refreshToken };
+  }
+
+  revokeUser(userId: string): void {
+    for (const [t, u] of this.tokens) if (u === userId) this.tokens.delete(t);
+    for (const [t, u] of this.refreshTokens) if (u === userId) this.refreshTokens.delete(t);
+  }
+}
