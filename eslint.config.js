@@ -8,7 +8,7 @@ const appOnly = (message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/baseline/dist', 'src/lib/language-detection/data'] },
+  { ignores: ['dist', 'dist-e2e-*', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/baseline/dist', 'src/lib/language-detection/data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const appPort = 4174;
-const standinPort = 8788;
+// Ports can be moved so that two runs on one machine don't collide.
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8788);
+const outDir = `dist-e2e-${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +42,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `vite build --mode test --logLevel warn && vite preview --mode test --port ${appPort} --strictPort`,
+      command: `vite build --mode test --logLevel warn --outDir ${outDir} && vite preview --mode test --outDir ${outDir} --port ${appPort} --strictPort`,
+      env: { VITE_STANDIN_URL: `http://127.0.0.1:${standinPort}` },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 180_000,
