@@ -1,4 +1,4 @@
-import { settings } from '../platform/settings';
+import { settings } from './settings';
 
 // window.__kicklineTest: hooks for browser tests, present only in test and dev builds.
 type Hook = (...args: never[]) => unknown;
