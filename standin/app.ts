@@ -4,9 +4,10 @@ import type { StandinContext, StandinOptions, RouteArea } from './context';
 import { PrefixRouter } from './matcher';
 import { Store } from './store';
 import { coreRoutes } from './routes/core';
+import { authRoutes } from './routes/auth';
 
 // Each area of the backend registers its routes here.
-const areas: RouteArea[] = [coreRoutes];
+const areas: RouteArea[] = [coreRoutes, authRoutes];
 
 interface Fault {
   method?: string;

@@ -1,0 +1,266 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+import { identify, unauthorized } from '../auth';
+import type { RouteArea } from '../context';
+import type { SeedUser, Store } from '../store';
+import { profileOf } from './core';
+
+type Body = Record<string, unknown>;
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+async function jsonBody(c: Context): Promise<Body> {
+  const b = await c.req.json().catch(() => ({}));
+  return b && typeof b === 'object' ? (b as Body) : {};
+}
+
+/** The sign-in result: the profile with the token pair (and the team id). */
+function signInResult(store: Store, u: SeedUser): Body {
+  return { ...profileOf(u), ...store.issueTokens(u.id), teamId: u.teamId ?? null };
+}
+
+// Dev ID tokens for the Google chooser of dev and test builds: "<payload>.<hmac>".
+const googleSecret = process.env.STANDIN_GOOGLE_SECRET ?? randomBytes(32).toString('hex');
+
+export function signGoogleIdToken(claims: { email: string; name?: string; picture?: string }): string {
+  const payload = Buffer.from(JSON.stringify({ ...claims, iss: 'kickline-standin', iat: Date.now() })).toString(
+    'base64url',
+  );
+  const mac = createHmac('sha256', googleSecret).update(payload).digest('base64url');
+  return `${payload}.${mac}`;
+}
+
+export function verifyGoogleIdToken(token: string): { email: string; name?: string } | undefined {
+  const [payload, mac] = token.split('.');
+  if (!payload || !mac) return undefined;
+  const want = createHmac('sha256', googleSecret).update(payload).digest();
+  const got = Buffer.from(mac, 'base64url');
+  if (got.length !== want.length || !timingSafeEqual(got, want)) return undefined;
+  try {
+    return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+interface Pending {
+  /** user id -> the code last "sent" */
+  codes: Map<string, string>;
+}
+
+export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
+  const pending = () => store.slice<Pending>('auth', () => ({ codes: new Map() }));
+  const sendCode = (u: SeedUser, why: string) => {
+    pending().codes.set(u.id, options.otp);
+    log(`one-time code for ${u.userName} (${why}): ${options.otp}`);
+  };
+  const codeOk = (u: SeedUser, code: string) => pending().codes.get(u.id) === code && code !== '';
+
+  routes.exact('POST', '/api/v1/Authentication/login', async (c) => {
+    const b = await jsonBody(c);
+    const u = store.userByName(text(b.user));
+    if (!u || u.password !== text(b.password)) return c.json({ message: 'Wrong user name or password.' }, 400);
+    if (u.confirmed === false || u.is2FA === true) {
+      sendCode(u, 'login');
+      return c.json({ data: {}, message: 'We have sent a code to your e-mail.' });
+    }
+    return c.json({ data: signInResult(store, u), message: 'Signed in.' });
+  });
+
+  routes.exact('POST', '/api/v1/Authentication/register', async (c) => {
+    const b = await jsonBody(c);
+    const fullName = text(b.fullName);
+    const userName = text(b.userName);
+    const email = text(b.email);
+    const password = text(b.password);
+    const errors: Record<string, string[]> = {};
+    if (!userName) errors.userName = ['The userName field is required.'];
+    else if (store.users.some((u) => u.userName.toLowerCase() === userName.toLowerCase())) {
+      errors.userName = [`User name '${userName}' is already taken.`];
+    }
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) errors.email = ['The email is not valid.'];
+    else if (store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+      errors.email = [`Email '${email}' is already taken.`];
+    }
+    if (password.length < 6) errors.password = ['Passwords must be at least 6 characters.'];
+    if (password !== text(b.confirmPassword)) errors.confirmPassword = ['The passwords do not match.'];
+    if (Object.keys(errors).length) return c.json({ errors, message: 'Validation failed.' }, 400);
+    const n = store.users.length + 1001;
+    const u: SeedUser = {
+      id: `u-${n}`,
+      applicationUserId: `acc-${n}`,
+      userName,
+      email,
+      password,
+      fullName,
+      phoneNumber: null,
+      profilePhoto: null,
+      isOnline: true,
+      is2FA: false,
+      teamId: null,
+      confirmed: false,
+    };
+    store.users.push(u);
+    sendCode(u, 'register');
+    return c.json({ data: null, message: 'We have sent a code to your e-mail.' });
+  });
+
+  routes.exact('POST', '/api/v1/Authentication/validateOtp', async (c) => {
+    const b = await jsonBody(c);
+    const u = store.userByName(text(b.user));
+    if (!u || u.password !== text(b.password)) return c.json({ message: 'Wrong user name or password.' }, 400);
+    if (!codeOk(u, text(b.oTP))) return c.json({ message: 'The code is not valid.' }, 400);
+    pending().codes.delete(u.id);
+    u.confirmed = true;
+    return c.json({ data: signInResult(store, u), message: 'Signed in.' });
+  });
+
+  routes.exact('POST', '/api/v1/Administration/forgotPassword', async (c) => {
+    const b = await jsonBody(c);
+    const u = store.userByName(text(b.user));
+    if (!u) return c.json({ message: 'No account with this user name or e-mail.' }, 404);
+    sendCode(u, 'password reset');
+    return c.json({ data: null, message: 'We have sent a code to your e-mail.' });
+  });
+
+  routes.exact('POST', '/api/v1/Administration/resetPassword', async (c) => {
+    const b = await jsonBody(c);
+    const u = store.userByName(text(b.user));
+    if (!u) return c.json({ message: 'No account with this user name or e-mail.' }, 404);
+    if (!codeOk(u, text(b.oTP))) return c.json({ message: 'The code is not valid.' }, 400);
+    const password = text(b.password);
+    if (password.length < 6) return c.json({ message: 'Passwords must be at least 6 characters.' }, 400);
+    if (password !== text(b.confirmPassword)) return c.json({ message: 'The passwords do not match.' }, 400);
+    u.password = password;
+    pending().codes.delete(u.id);
+    store.revokeUser(u.id);
+    return c.json({ data: null, message: 'Your password has been changed.' });
+  });
+
+  routes.exact('POST', '/api/v1/Authentication/logout', (c) => {
+    const me = identify(c, store);
+    if (!me) return unauthorized(c);
+    const token = (c.req.header('Authorization') ?? '').slice('Bearer '.length);
+    store.tokens.delete(token);
+    return c.json({ data: null, message: 'Signed out.' });
+  });
+
+  routes.exact('POST', '/api/v1/Authentication/ExternalLogin', async (c) => {
+    const b = await jsonBody(c);
+    const claims = verifyGoogleIdToken(text(b.idToken));
+    const email = text(b.email);
+    if (!claims || claims.email.toLowerCase() !== email.toLowerCase()) {
+      return c.json({ message: 'The Google sign-in could not be verified.' }, 401);
+    }
+    let u = store.users.find((x) => x.email.toLowerCase() === email.toLowerCase());
+    if (!u) {
+      const n = store.users.length + 1001;
+      let userName = text(b.userName) || email.slice(0, email.lastIndexOf('@'));
+      if (store.userByName(userName)) userName = `${userName}${n}`;
+      u = {
+        id: `u-${n}`,
+        applicationUserId: `acc-${n}`,
+        userName,
+        email,
+        password: randomBytes(16).toString('hex'),
+        fullName: text(b.fullName) || claims.name || userName,
+        phoneNumber: null,
+        profilePhoto: text(b.profilePhoto) || null,
+        isOnline: true,
+        is2FA: false,
+        teamId: null,
+      };
+      store.users.push(u);
+    }
+    return c.json({ data: signInResult(store, u), message: 'Signed in.' });
+  });
+
+  // The stand-in's latest app version: a build that reports an older one is told to update.
+  const latestAndroidVersion = Number(process.env.STANDIN_ANDROID_VERSION ?? 35);
+  routes.exact('POST', '/api/v1/Authentication/CheckVersion', (c) => {
+    const v = Number(c.req.query('androidVersion'));
+    return c.json({ data: null, message: `Update : ${v < latestAndroidVersion}` });
+  });
+
+  // Device check: a user signed in on another device must sign in again.
+  routes.exact('POST', '/api/v1/Authentication/Config', (c) => {
+    const u = store.userByName(c.req.query('username') ?? '');
+    if (!u) return c.json({ message: 'Unknown user.' }, 404);
+    const deviceId = c.req.query('deviceId') ?? '';
+    const blocked = Array.isArray(u.signedOutDevices) && u.signedOutDevices.includes(deviceId);
+    return c.json({ data: null, message: `Login : ${blocked}` });
+  });
+
+  routes.delete('/api/v1/Administration/deleteUser', (c, rest) => {
+    const me = identify(c, store);
+    if (!me) return unauthorized(c);
+    if (rest !== me.applicationUserId) return c.json({ message: 'You can only delete your own account.' }, 403);
+    store.revokeUser(me.id);
+    store.users = store.users.filter((u) => u.id !== me.id);
+    return c.json({ data: null, message: 'Account deleted.' });
+  });
+
+  const account = async (c: Context, change: (me: SeedUser, b: Body) => Response | undefined) => {
+    const me = identify(c, store);
+    if (!me) return unauthorized(c);
+    return change(me, await jsonBody(c)) ?? c.json({ data: null, message: 'Saved.' });
+  };
+
+  routes.exact('POST', '/api/v1/Administration/users/email/update', (c) =>
+    account(c, (me, b) => {
+      const email = text(b.email);
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return c.json({ message: 'The email is not valid.' }, 400);
+      if (store.users.some((u) => u !== me && u.email.toLowerCase() === email.toLowerCase())) {
+        return c.json({ message: `Email '${email}' is already taken.` }, 400);
+      }
+      me.email = email;
+      return undefined;
+    }),
+  );
+
+  routes.exact('POST', '/api/v1/Administration/users/password/update', (c) =>
+    account(c, (me, b) => {
+      if (text(b.currentPassword) !== me.password) return c.json({ message: 'Incorrect password.' }, 400);
+      const next = text(b.newPassword);
+      if (next.length < 6) return c.json({ message: 'Passwords must be at least 6 characters.' }, 400);
+      if (next !== text(b.confirmPassword)) return c.json({ message: 'The passwords do not match.' }, 400);
+      me.password = next;
+      return undefined;
+    }),
+  );
+
+  routes.exact('POST', '/api/v1/Administration/users/UpdatePhoneRequest', (c) =>
+    account(c, (me) => {
+      sendCode(me, 'phone change');
+      return c.json({ data: null, message: 'We have sent a code to your e-mail.' });
+    }),
+  );
+
+  routes.exact('POST', '/api/v1/Administration/users/phone/update', (c) =>
+    account(c, (me, b) => {
+      if (!codeOk(me, text(b.oTP))) return c.json({ message: 'The code is not valid.' }, 400);
+      const phone = text(b.newPhoneNumber);
+      if (!/^\+\d{6,15}$/.test(phone)) return c.json({ message: 'The phone number is not valid.' }, 400);
+      me.phoneNumber = phone;
+      pending().codes.delete(me.id);
+      return undefined;
+    }),
+  );
+
+  routes.exact('PATCH', '/api/v1/Administration/update2FA', (c) =>
+    account(c, (me, b) => {
+      if (c.req.query('userId') !== me.id) return c.json({ message: 'You can only change your own account.' }, 403);
+      if (typeof b.is2FA !== 'boolean') return c.json({ message: 'is2FA must be true or false.' }, 400);
+      me.is2FA = b.is2FA;
+      return undefined;
+    }),
+  );
+
+  // Dev Google chooser (dev and test builds): an ID token for a chosen account.
+  app.post('/__standin/google/idToken', async (c) => {
+    const b = await jsonBody(c);
+    const email = text(b.email);
+    if (!email.includes('@')) return c.json({ message: 'email is required' }, 400);
+    return c.json({ idToken: signGoogleIdToken({ email, name: text(b.name) || undefined }) });
+  });
+};
