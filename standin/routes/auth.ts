@@ -23,9 +23,9 @@ function signInResult(store: Store, u: SeedUser): Body {
 const googleSecret = process.env.STANDIN_GOOGLE_SECRET ?? randomBytes(32).toString('hex');
 
 export function signGoogleIdToken(claims: { email: string; name?: string; picture?: string }): string {
-  const payload = Buffer.from(JSON.stringify({ ...claims, iss: 'kickline-standin', iat: Date.now() })).toString(
-    'base64url',
-  );
+  const payload = Buffer.from(
+    JSON.stringify({ ...claims, iss: 'kickline-standin', iat: Date.now() }),
+  ).toString('base64url');
   const mac = createHmac('sha256', googleSecret).update(payload).digest('base64url');
   return `${payload}.${mac}`;
 }
@@ -59,7 +59,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   routes.exact('POST', '/api/v1/Authentication/login', async (c) => {
     const b = await jsonBody(c);
     const u = store.userByName(text(b.user));
-    if (!u || u.password !== text(b.password)) return c.json({ message: 'Wrong user name or password.' }, 400);
+    if (!u || u.password !== text(b.password))
+      return c.json({ message: 'Wrong user name or password.' }, 400);
     if (u.confirmed === false || u.is2FA === true) {
       sendCode(u, 'login');
       return c.json({ data: {}, message: 'We have sent a code to your e-mail.' });
@@ -108,7 +109,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   routes.exact('POST', '/api/v1/Authentication/validateOtp', async (c) => {
     const b = await jsonBody(c);
     const u = store.userByName(text(b.user));
-    if (!u || u.password !== text(b.password)) return c.json({ message: 'Wrong user name or password.' }, 400);
+    if (!u || u.password !== text(b.password))
+      return c.json({ message: 'Wrong user name or password.' }, 400);
     if (!codeOk(u, text(b.oTP))) return c.json({ message: 'The code is not valid.' }, 400);
     pending().codes.delete(u.id);
     u.confirmed = true;
@@ -194,7 +196,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   routes.delete('/api/v1/Administration/deleteUser', (c, rest) => {
     const me = identify(c, store);
     if (!me) return unauthorized(c);
-    if (rest !== me.applicationUserId) return c.json({ message: 'You can only delete your own account.' }, 403);
+    if (rest !== me.applicationUserId)
+      return c.json({ message: 'You can only delete your own account.' }, 403);
     store.revokeUser(me.id);
     store.users = store.users.filter((u) => u.id !== me.id);
     return c.json({ data: null, message: 'Account deleted.' });
@@ -209,7 +212,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   routes.exact('POST', '/api/v1/Administration/users/email/update', (c) =>
     account(c, (me, b) => {
       const email = text(b.email);
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return c.json({ message: 'The email is not valid.' }, 400);
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+        return c.json({ message: 'The email is not valid.' }, 400);
       if (store.users.some((u) => u !== me && u.email.toLowerCase() === email.toLowerCase())) {
         return c.json({ message: `Email '${email}' is already taken.` }, 400);
       }
@@ -249,7 +253,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
 
   routes.exact('PATCH', '/api/v1/Administration/update2FA', (c) =>
     account(c, (me, b) => {
-      if (c.req.query('userId') !== me.id) return c.json({ message: 'You can only change your own account.' }, 403);
+      if (c.req.query('userId') !== me.id)
+        return c.json({ message: 'You can only change your own account.' }, 403);
       if (typeof b.is2FA !== 'boolean') return c.json({ message: 'is2FA must be true or false.' }, 400);
       me.is2FA = b.is2FA;
       return undefined;
