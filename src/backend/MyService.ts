@@ -1,4 +1,8 @@
-// PLACEHOLDER: the signatures are final; the bodies are being built.
+// The one client of the app's own backend. Every outcome, a dead connection included, becomes a
+// small answer map; nothing is thrown to the services.
+import { platformToast } from '../platform/toast';
+import { isJsonObject, parseDateTime } from './models';
+import { getString, setString } from './my_service';
 
 /** The answer map of every request but httpDelete. */
 export interface Answer {
@@ -7,43 +11,274 @@ export interface Answer {
   error?: unknown;
 }
 
+interface Raw {
+  status: number;
+  body: string;
+  url: string;
+}
+
+const NONET = 'nonet';
+const REFRESH_PATH = '/api/v1/Administration/refreshToken';
+const RENEW_AFTER_HOURS = 24;
+const HOUR_MS = 3_600_000;
+
+const noNetwork = (): Answer => ({ status: false, data: false });
+const isNoNet = (r: Raw) => r.status === 403 && r.body === NONET;
+const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
+
+// Labels and failures only: request bodies, tokens, passwords and codes never go here.
+function debug(label: string, failure: unknown): void {
+  console.debug(label + (failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure)));
+}
+
+function decodeJson(text: string): { ok: true; value: unknown } | { ok: false; failure: unknown } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (failure) {
+    return { ok: false, failure };
+  }
+}
+
+// "Message" of an error body; the key is left out when there is none.
+function withError(answer: Answer, error: unknown): Answer {
+  return error === undefined ? answer : { ...answer, error };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time as "YYYY-MM-DD HH:MM:SS.mmmmmm" (JavaScript has milliseconds only). */
+export function tokenDate(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}000`
+  );
+}
+
+function encodeBody(body: unknown, jsonType: boolean): { body?: BodyInit; contentType?: string } {
+  if (jsonType) return { body: JSON.stringify(body), contentType: 'application/json' };
+  if (body === undefined || body === null) return {};
+  if (typeof body === 'string' || body instanceof FormData || body instanceof URLSearchParams)
+    return { body };
+  if (isJsonObject(body)) {
+    const form = new URLSearchParams();
+    for (const [k, v] of Object.entries(body)) if (v !== undefined && v !== null) form.append(k, String(v));
+    return { body: form };
+  }
+  return { body: String(body) };
+}
+
 export class MyService {
   baseUrl: string;
   _access: string | null | undefined = '';
   _refresh: string | null | undefined = '';
   /** Run by getToken once a token is held (MainState.init), wired by the locator. */
   afterToken: () => Promise<void> = async () => {};
+  /** A request that hangs this long counts as failed on the way. */
+  timeoutMs = 60_000;
+  /** Uploads of videos take longer. */
+  multiTimeoutMs = 600_000;
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
   }
 
-  async setToken(_access: string, _refresh: string): Promise<void> {}
+  // ---- tokens ----
+
+  async setToken(access: string, refresh: string): Promise<void> {
+    try {
+      await setString('refresh', refresh);
+      await setString('access', access);
+      await setString('date', tokenDate(new Date()));
+    } catch (e) {
+      // The session still works for this run; it is only not kept.
+      debug('setToken ', e);
+    }
+    this._refresh = refresh;
+    this._access = access;
+  }
+
   async getToken(): Promise<boolean> {
-    return false;
+    let date: string | undefined;
+    try {
+      this._refresh = await getString('refresh');
+      this._access = await getString('access');
+      if (!this._access) return false;
+      date = await getString('date');
+    } catch (e) {
+      debug('getToken ', e);
+      return false;
+    }
+    if (date !== undefined && this.isStale(date)) {
+      const answer = await this.httpPost(
+        REFRESH_PATH,
+        { accessToken: this._access, refreshToken: this._refresh },
+        { jsonType: true },
+      );
+      if (answer.status !== true) return false;
+      const fresh = isJsonObject(answer.data) ? answer.data.accessToken : undefined;
+      if (typeof fresh !== 'string' || fresh === '') return false;
+      await this.setToken(fresh, this._refresh ?? '');
+    }
+    try {
+      await this.afterToken();
+    } catch (e) {
+      debug('afterToken ', e);
+    }
+    return true;
   }
-  async httpGet(_path: string): Promise<Answer> {
-    return { status: false, data: false };
+
+  /** More than 24 whole hours old; a date that does not parse is taken as old. */
+  private isStale(date: string): boolean {
+    const stored = parseDateTime(date);
+    if (!stored) return true;
+    return Math.trunc((Date.now() - stored.getTime()) / HOUR_MS) > RENEW_AFTER_HOURS;
   }
-  async httpPost(_path: string, _body: unknown, _opts: { jsonType?: boolean } = {}): Promise<Answer> {
-    return { status: false, data: false };
+
+  // ---- sending ----
+
+  private bearer(always = false): Record<string, string> {
+    return always || this._access ? { Authorization: `Bearer ${this._access ?? ''}` } : {};
   }
-  async httpPut(_path: string, _body: unknown, _opts: { jsonType?: boolean } = {}): Promise<Answer> {
-    return { status: false, data: false };
+
+  /** Sends one request; a failure on the way becomes a made-up 403 "nonet". */
+  private async send(
+    method: string,
+    path: string,
+    init: { headers?: Record<string, string>; body?: BodyInit; timeoutMs?: number },
+    catchLabel?: string,
+  ): Promise<Raw> {
+    const url = this.baseUrl + path;
+    try {
+      const res = await fetch(url, {
+        method,
+        headers: init.headers,
+        body: init.body,
+        signal: AbortSignal.timeout(init.timeoutMs ?? this.timeoutMs),
+      });
+      return { status: res.status, body: await res.text(), url: res.url || url };
+    } catch (e) {
+      if (catchLabel) debug(catchLabel, e);
+      return { status: 403, body: NONET, url };
+    }
   }
-  async httpPatch(_path: string, _body: unknown): Promise<Answer> {
-    return { status: false, data: false };
+
+  private sendJsonOrForm(method: string, path: string, body: unknown, jsonType: boolean): Promise<Raw> {
+    let encoded: ReturnType<typeof encodeBody>;
+    try {
+      encoded = encodeBody(body, jsonType);
+    } catch (e) {
+      // A body that cannot be written (e.g. a cycle) fails like a request that never left.
+      debug('post catchError ', e);
+      return Promise.resolve({ status: 403, body: NONET, url: this.baseUrl + path });
+    }
+    const headers = this.bearer();
+    if (encoded.contentType) headers['Content-Type'] = encoded.contentType;
+    return this.send(method, path, { headers, body: encoded.body }, 'post catchError ');
   }
-  async httpDelete(_path: string): Promise<boolean> {
-    return false;
+
+  // ---- reading ----
+
+  /** Steps 1 to 3 shared by POST, PUT, PATCH: undefined means "an error status, read on". */
+  private readSuccess(raw: Raw): { answer?: Answer; decoded?: unknown } {
+    if (isNoNet(raw)) return { answer: noNetwork() };
+    const json = decodeJson(raw.body);
+    if (!json.ok) debug('jsonError ', json.failure);
+    const decoded = json.ok ? json.value : undefined;
+    if (isSuccess(raw.status)) return { answer: { status: true, data: decoded } };
+    return { decoded };
   }
-  async httpPostMulti(_path: string, _form: FormData): Promise<Answer> {
-    return { status: false, data: false };
+
+  /** How a refused POST is read; `notObjectError` words the error of a body that is no object. */
+  private readRefusal(decoded: unknown, notObjectError: string): Answer {
+    if (!isJsonObject(decoded)) return { status: false, data: false, error: notObjectError };
+    if ('errors' in decoded) return { status: false, error: decoded.errors };
+    if (Array.isArray(decoded.data)) {
+      const list = decoded.data;
+      if (list.length === 0) return { status: false };
+      return { status: false, error: list.length === 1 ? list[0] : list.join('\n') };
+    }
+    return withError({ status: false }, decoded.message);
   }
-  async httpPutMulti(_path: string, _form: FormData): Promise<Answer> {
-    return { status: false, data: false };
+
+  private static postErrorText(raw: Raw): string {
+    return `body: ${raw.body}\n status: ${raw.status}` + (raw.url ? `\n url: ${raw.url}` : '');
   }
-  async getNotif(_pageNumber: number): Promise<unknown | undefined> {
-    return undefined;
+
+  private readPost(raw: Raw): Answer {
+    const { answer, decoded } = this.readSuccess(raw);
+    return answer ?? this.readRefusal(decoded, MyService.postErrorText(raw));
+  }
+
+  private readPutOrPatch(raw: Raw): Answer {
+    const { answer, decoded } = this.readSuccess(raw);
+    if (answer) return answer;
+    return isJsonObject(decoded) ? withError({ status: false }, decoded.message) : { status: false };
+  }
+
+  private readMulti(raw: Raw): Answer {
+    if (isNoNet(raw)) return noNetwork();
+    const json = decodeJson(raw.body);
+    if (isSuccess(raw.status)) return { status: true, data: json.ok ? json.value : raw.body };
+    // A refusal's own text reaches the user; an empty one still says what happened.
+    return this.readRefusal(json.ok ? json.value : undefined, raw.body || MyService.postErrorText(raw));
+  }
+
+  // ---- requests ----
+
+  async httpGet(path: string): Promise<Answer> {
+    const headers = this.bearer();
+    if (!this._access) await this.getToken();
+    const raw = await this.send('GET', path, { headers });
+    if (isNoNet(raw)) return noNetwork();
+    const json = decodeJson(raw.body);
+    if (!json.ok) return { status: false };
+    if (isSuccess(raw.status)) return { status: true, data: json.value };
+    return isJsonObject(json.value) ? withError({ status: false }, json.value.message) : { status: false };
+  }
+
+  async httpPost(
+    path: string,
+    body: unknown,
+    { jsonType = false }: { jsonType?: boolean } = {},
+  ): Promise<Answer> {
+    return this.readPost(await this.sendJsonOrForm('POST', path, body, jsonType));
+  }
+
+  async httpPut(
+    path: string,
+    body: unknown,
+    { jsonType = false }: { jsonType?: boolean } = {},
+  ): Promise<Answer> {
+    return this.readPutOrPatch(await this.sendJsonOrForm('PUT', path, body, jsonType));
+  }
+
+  async httpPatch(path: string, body: unknown): Promise<Answer> {
+    return this.readPutOrPatch(await this.sendJsonOrForm('PATCH', path, body, true));
+  }
+
+  async httpDelete(path: string): Promise<boolean> {
+    const raw = await this.send('DELETE', path, { headers: this.bearer() });
+    return !isNoNet(raw) && isSuccess(raw.status);
+  }
+
+  // The browser sets the multipart boundary itself, so no Content-Type here.
+  async httpPostMulti(path: string, form: FormData): Promise<Answer> {
+    const init = { headers: this.bearer(true), body: form, timeoutMs: this.multiTimeoutMs };
+    return this.readMulti(await this.send('POST', path, init, 'post catchError '));
+  }
+
+  async httpPutMulti(path: string, form: FormData): Promise<Answer> {
+    const init = { headers: this.bearer(true), body: form, timeoutMs: this.multiTimeoutMs };
+    return this.readMulti(await this.send('PUT', path, init, 'put catchError '));
+  }
+
+  /** One page of notifications: the backend's page object, or absent after a failure. */
+  async getNotif(pageNumber: number): Promise<unknown | undefined> {
+    const answer = await this.httpGet(`/api/v1/Notification/notifications/get?pageNumber=${pageNumber}`);
+    if (!answer.status) {
+      if (typeof answer.error === 'string') platformToast.show(answer.error, false);
+      return undefined;
+    }
+    return answer.data;
   }
 }
