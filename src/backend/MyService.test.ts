@@ -10,7 +10,6 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the test talks to the stand-in over real HTTP; the app never does
 import { startStandin, type TestStandin } from '../../standin/testServer';
 import { memoryStore } from '../platform/fakes/memoryStore';
 import { fakeToast } from '../platform/fakes/toast';
