@@ -5,9 +5,11 @@ import { PrefixRouter } from './matcher';
 import { Store } from './store';
 import { coreRoutes } from './routes/core';
 import { authRoutes } from './routes/auth';
+import { translatorRoutes } from './routes/translator';
+import { webPageRoutes } from './routes/webPages';
 
 // Each area of the backend registers its routes here.
-const areas: RouteArea[] = [coreRoutes, authRoutes];
+const areas: RouteArea[] = [coreRoutes, authRoutes, translatorRoutes, webPageRoutes];
 
 interface Fault {
   method?: string;

@@ -24,9 +24,12 @@ export const settings = {
   /** Base of the translator text service; "/translate" is appended. */
   translatorUrl: read('VITE_TRANSLATOR_URL', `${standin}/translator`),
   translatorKey: read('VITE_TRANSLATOR_KEY', ''),
+  translatorRegion: read('VITE_TRANSLATOR_REGION', 'southafricanorth'),
   storeUrl: read('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=com.kickline.app'),
   /** Hosts of the flag pictures of the language list. */
   flagHost: read('VITE_FLAG_HOST', `${standin}/flags/`),
+  /** Host of the encyclopedia's media, for the two flags that come from there; ends in "/". */
+  flagWikiHost: read('VITE_FLAG_WIKI_HOST', `${standin}/`),
   googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
   /** Test and dev builds carry the window.__kicklineTest hooks. */
   testHooks: env.DEV || env.MODE === 'test',
