@@ -1,10 +1,12 @@
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { AppLocalizationsIt } from './AppLocalizationsIt';
 import type { LanguageCode } from './supportedLanguageCodes';
 
 // One entry per table; the tables are small, so they are all bundled.
 const tables: Partial<Record<LanguageCode, AppLocalizations>> = {
   en: AppLocalizationsEn,
+  it: AppLocalizationsIt,
 };
 
 // Deprecated language subtags and their current codes; none of them is one of ours.
