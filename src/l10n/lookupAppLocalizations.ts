@@ -1,11 +1,17 @@
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { AppLocalizationsFr } from './AppLocalizationsFr';
+import { AppLocalizationsEs } from './AppLocalizationsEs';
+import { AppLocalizationsDe } from './AppLocalizationsDe';
 import { AppLocalizationsIt } from './AppLocalizationsIt';
 import type { LanguageCode } from './supportedLanguageCodes';
 
 // One entry per table; the tables are small, so they are all bundled.
 const tables: Partial<Record<LanguageCode, AppLocalizations>> = {
   en: AppLocalizationsEn,
+  fr: AppLocalizationsFr,
+  es: AppLocalizationsEs,
+  de: AppLocalizationsDe,
   it: AppLocalizationsIt,
 };
 
