@@ -4,6 +4,16 @@ import { AppLocalizationsFr } from './AppLocalizationsFr';
 import { AppLocalizationsEs } from './AppLocalizationsEs';
 import { AppLocalizationsDe } from './AppLocalizationsDe';
 import { AppLocalizationsIt } from './AppLocalizationsIt';
+import { AppLocalizationsJa } from './AppLocalizationsJa';
+import { AppLocalizationsNl } from './AppLocalizationsNl';
+import { AppLocalizationsNo } from './AppLocalizationsNo';
+import { AppLocalizationsPl } from './AppLocalizationsPl';
+import { AppLocalizationsPt } from './AppLocalizationsPt';
+import { AppLocalizationsRu } from './AppLocalizationsRu';
+import { AppLocalizationsSr } from './AppLocalizationsSr';
+import { AppLocalizationsSv } from './AppLocalizationsSv';
+import { AppLocalizationsTr } from './AppLocalizationsTr';
+import { AppLocalizationsZh } from './AppLocalizationsZh';
 import type { LanguageCode } from './supportedLanguageCodes';
 
 // One entry per table; the tables are small, so they are all bundled.
@@ -13,6 +23,16 @@ const tables: Partial<Record<LanguageCode, AppLocalizations>> = {
   es: AppLocalizationsEs,
   de: AppLocalizationsDe,
   it: AppLocalizationsIt,
+  ja: AppLocalizationsJa,
+  nl: AppLocalizationsNl,
+  no: AppLocalizationsNo,
+  pl: AppLocalizationsPl,
+  pt: AppLocalizationsPt,
+  ru: AppLocalizationsRu,
+  sr: AppLocalizationsSr,
+  sv: AppLocalizationsSv,
+  tr: AppLocalizationsTr,
+  zh: AppLocalizationsZh,
 };
 
 // Deprecated language subtags and their current codes; none of them is one of ours.
