@@ -16,6 +16,8 @@ async function jsonBody(c: Context): Promise<Body> {
 
 /** The sign-in result: the profile with the token pair (and the team id). */
 function signInResult(store: Store, u: SeedUser): Body {
+  // Signing in again on this device answers the device check's request for it.
+  delete u.askSignIn;
   return { ...profileOf(u), ...store.issueTokens(u.id), teamId: u.teamId ?? null };
 }
 
@@ -181,7 +183,9 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   const latestAndroidVersion = Number(process.env.STANDIN_ANDROID_VERSION ?? 35);
   routes.exact('POST', '/api/v1/Authentication/CheckVersion', (c) => {
     const v = Number(c.req.query('androidVersion'));
-    return c.json({ data: null, message: `Update : ${v < latestAndroidVersion}` });
+    const u = store.userByName(c.req.query('username') ?? '');
+    const newer = v < latestAndroidVersion || u?.newerVersion === true;
+    return c.json({ data: null, message: `Update : ${newer}` });
   });
 
   // Device check: a user signed in on another device must sign in again.
@@ -189,7 +193,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     const u = store.userByName(c.req.query('username') ?? '');
     if (!u) return c.json({ message: 'Unknown user.' }, 404);
     const deviceId = c.req.query('deviceId') ?? '';
-    const blocked = Array.isArray(u.signedOutDevices) && u.signedOutDevices.includes(deviceId);
+    const blocked =
+      u.askSignIn === true || (Array.isArray(u.signedOutDevices) && u.signedOutDevices.includes(deviceId));
     return c.json({ data: null, message: `Login : ${blocked}` });
   });
 
@@ -261,7 +266,23 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     }),
   );
 
-  // Dev Google chooser (dev and test builds): an ID token for a chosen account.
+  // Test control, per user so that parallel tests don't meet: the version check reports a newer
+  // version ({newerVersion: true}); the device check asks for a new sign-in ({askSignIn: true})
+  // until the user signs in again.
+  app.post('/__standin/session', async (c) => {
+    const b = await jsonBody(c);
+    const u = store.userByName(text(b.userName));
+    if (!u) return c.json({ message: 'Unknown user.' }, 404);
+    if (typeof b.newerVersion === 'boolean') u.newerVersion = b.newerVersion;
+    if (typeof b.askSignIn === 'boolean') u.askSignIn = b.askSignIn;
+    return c.json({ ok: true });
+  });
+
+  // Dev Google chooser (dev and test builds): the accounts it offers, and an ID token for the
+  // chosen one.
+  app.get('/__standin/google/accounts', (c) =>
+    c.json(store.users.map((u) => ({ email: u.email, name: u.fullName }))),
+  );
   app.post('/__standin/google/idToken', async (c) => {
     const b = await jsonBody(c);
     const email = text(b.email);

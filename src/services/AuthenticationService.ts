@@ -1,0 +1,423 @@
+// Every backend call that signs a user in, up or out, and every change of the account's
+// credentials. Failures reach the user as a notice with the backend's own text; nothing is thrown.
+import type { Answer, MyService } from '../backend/MyService';
+import { isJsonObject, type Json } from '../backend/models';
+import { getString, removeShare, setString } from '../backend/my_service';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { deviceId } from '../platform/deviceId';
+import { pushMessaging } from '../platform/pushMessaging';
+import { platformToast } from '../platform/toast';
+import { DataPersonalInformation } from '../records/users';
+import type { DataSignIn } from './googleSign';
+
+/** The calling page's place in the page tree, handed through to the navigation. */
+export type CallingPage = object;
+
+/** What the sign-in reaches above this layer: the app state and the pages. The app wires it at start. */
+export interface SignInHost {
+  myService(): MyService;
+  l10n(): AppLocalizations;
+  /** MainState's signed-in user. */
+  setUser(userId: string, userName: string): void;
+  /** MainState's per-user reset at log-out and deletion. */
+  clearUser(): void;
+  userId(): string;
+  /** The e-mail of the loaded own profile. */
+  profileEmail(): string | undefined;
+  /** A new first page as the stack's only one. */
+  startOver(page: CallingPage): void;
+  /** The favourite-team page above the calling page. */
+  openTeam(page: CallingPage): void;
+  /** The root page as the stack's only one. */
+  openRoot(page: CallingPage, update: boolean): void;
+}
+
+/** A page's `MyToast`: absent once the page is gone. */
+export interface ToastKey {
+  readonly current: { toastAnimate(text: string, durationMs?: number): unknown } | null;
+}
+
+const LONG_TOAST_MS = 10_000;
+
+/** A notice in the page's own toast; nothing when the page is no longer shown. */
+export function myToast(
+  toastKey: ToastKey,
+  text: string,
+  { isLong = false }: { isLong?: boolean } = {},
+): void {
+  toastKey.current?.toastAnimate(text, isLong ? LONG_TOAST_MS : undefined);
+}
+
+/** The device identifier sent with every sign-in and the device check. */
+export async function deviceData(): Promise<string> {
+  try {
+    const id = await deviceId.get();
+    console.debug('deviceData ', id);
+    return id;
+  } catch (e) {
+    console.debug('deviceData ', e instanceof Error ? e.message : e);
+    return '';
+  }
+}
+
+async function notificationToken(): Promise<string | null> {
+  try {
+    return (await pushMessaging.getToken()) || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first message of a list or a text. */
+function firstMessage(value: unknown): string | undefined {
+  if (typeof value === 'string') return value || undefined;
+  if (Array.isArray(value)) return value.map(firstMessage).find((m) => m !== undefined);
+  return undefined;
+}
+
+/**
+ * The text of an answer's error: the text itself, or for a map of messages by field the first
+ * message of `preferredField`, else of the first field that has one.
+ */
+export function errorText(error: unknown, preferredField?: string): string | undefined {
+  if (typeof error === 'string') return error || undefined;
+  if (Array.isArray(error)) return firstMessage(error);
+  if (!isJsonObject(error)) return undefined;
+  if (preferredField && preferredField in error) {
+    const preferred = firstMessage(error[preferredField]);
+    if (preferred) return preferred;
+  }
+  return Object.values(error)
+    .map(firstMessage)
+    .find((m) => m !== undefined);
+}
+
+const dataOf = (answer: Answer): Json => (isJsonObject(answer.data) ? answer.data : {});
+const messageOf = (answer: Answer) => firstMessage(dataOf(answer).message);
+/** The sign-in result: the object under "data" inside the answer's data. */
+const resultOf = (answer: Answer): Json =>
+  isJsonObject(dataOf(answer).data) ? (dataOf(answer).data as Json) : {};
+
+// The answer without its tokens: only its outcome and texts reach the debug output.
+function logAnswer(label: string, answer: Answer): void {
+  console.debug(label, { status: answer.status, error: answer.error, message: dataOf(answer).message });
+}
+
+function platformError(answer: Answer): void {
+  const text = errorText(answer.error);
+  if (text) platformToast.show(text, false);
+}
+
+export class AuthenticationService {
+  private static wired?: SignInHost;
+
+  static set host(host: SignInHost) {
+    AuthenticationService.wired = host;
+  }
+
+  static get host(): SignInHost {
+    if (!AuthenticationService.wired) throw new Error('AuthenticationService.host is not wired');
+    return AuthenticationService.wired;
+  }
+
+  /** Tokens, the user in the app state and the preferences; false when the result is not a user. */
+  private static async storeSignIn(myService: MyService, result: Json): Promise<boolean> {
+    const { accessToken, refreshToken } = result;
+    let user: DataPersonalInformation;
+    try {
+      if (typeof accessToken !== 'string' || typeof refreshToken !== 'string')
+        throw new Error('no token pair');
+      // Read before anything is stored, so a malformed answer leaves no half sign-in behind.
+      user = DataPersonalInformation.fromJson(result);
+    } catch (e) {
+      console.debug('storeSignIn ', e instanceof Error ? e.message : e);
+      return false;
+    }
+    await myService.setToken(accessToken, refreshToken);
+    AuthenticationService.host.setUser(user.id, user.userName);
+    await setString('userid', user.id);
+    await setString('username', user.userName);
+    await setString('applicationUserId', user.applicationUserId);
+    return true;
+  }
+
+  private static async clearSignIn(): Promise<void> {
+    await removeShare('refresh');
+    await removeShare('access');
+    await removeShare('date');
+    AuthenticationService.host.clearUser();
+    await removeShare('userid');
+    await removeShare('username');
+  }
+
+  /** True when signed in, false when a one-time code was sent, absent when refused. */
+  static async login(
+    myService: MyService,
+    toastKey: ToastKey,
+    password: string,
+    user: string,
+  ): Promise<boolean | undefined> {
+    const body = {
+      user: user.trim(),
+      password: password.trim(),
+      deviceId: await deviceData(),
+      rememberMe: true,
+      notificationToken: await notificationToken(),
+    };
+    const answer = await myService.httpPost('/api/v1/Authentication/login', body, { jsonType: true });
+    logAnswer('login ', answer);
+    if (!answer.status) {
+      const text = errorText(answer.error);
+      if (text) myToast(toastKey, text);
+      return undefined;
+    }
+    const result = resultOf(answer);
+    if (!('accessToken' in result) || result.accessToken === null) {
+      const message = messageOf(answer);
+      if (message) myToast(toastKey, message);
+      return false;
+    }
+    return (await AuthenticationService.storeSignIn(myService, result)) ? true : undefined;
+  }
+
+  /** True when the backend took the account and sent a code; nothing is stored yet. */
+  static async register(
+    myService: MyService,
+    toastKey: ToastKey,
+    l10n: AppLocalizations,
+    fullName: string,
+    userName: string,
+    email: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<boolean> {
+    const required: [string, string][] = [
+      [fullName, l10n.the_fullName_field_is_required],
+      [userName, l10n.the_username_field_is_required],
+      [email, l10n.the_email_field_is_required],
+      [password, l10n.the_password_field_is_required],
+    ];
+    const missing = required.find(([value]) => value.trim() === '');
+    if (missing) {
+      myToast(toastKey, missing[1]);
+      return false;
+    }
+    const body = {
+      fullName: fullName.trim(),
+      userName: userName.trim(),
+      phoneNumber: '',
+      is2FA: false,
+      isOnline: true,
+      deviceId: await deviceData(),
+      email: email.trim(),
+      password: password.trim(),
+      confirmPassword: confirmPassword.trim(),
+      notificationToken: await notificationToken(),
+    };
+    const answer = await myService.httpPost('/api/v1/Authentication/register', body, { jsonType: true });
+    logAnswer('register ', answer);
+    if (answer.status) return true;
+    if (typeof answer.error === 'string') {
+      if (answer.error) myToast(toastKey, answer.error, { isLong: true });
+    } else {
+      const text = errorText(answer.error, 'email');
+      if (text) myToast(toastKey, text);
+    }
+    return false;
+  }
+
+  /** Signs in or up with a Google account and opens the next page itself. */
+  static async registerWithGoogle(
+    page: CallingPage,
+    myService: MyService,
+    toastKey: ToastKey,
+    account: DataSignIn,
+  ): Promise<void> {
+    const body = {
+      fullName: account.fullName,
+      userName: account.username,
+      profilePhoto: account.profilePhoto,
+      isOnline: true,
+      deviceId: await deviceData(),
+      email: account.email,
+      idToken: account.idToken,
+      notificationToken: await notificationToken(),
+    };
+    const answer = await myService.httpPost('/api/v1/Authentication/ExternalLogin', body, { jsonType: true });
+    logAnswer('registerWithGoogle ', answer);
+    if (!answer.status) {
+      const text = errorText(answer.error);
+      if (text) myToast(toastKey, text);
+      return;
+    }
+    const result = resultOf(answer);
+    if (!('accessToken' in result) || result.accessToken === null) {
+      const message = messageOf(answer);
+      if (message) myToast(toastKey, message);
+      return;
+    }
+    const keys = ['accessToken', 'refreshToken', 'id', 'applicationUserId', 'teamId'];
+    if (!keys.every((k) => k in result)) return;
+    if (!(await AuthenticationService.storeSignIn(myService, result))) return;
+    // The other sign-ins reach MainState.init through getToken; this one goes on directly.
+    try {
+      await myService.afterToken();
+    } catch (e) {
+      console.debug('afterToken ', e instanceof Error ? e.message : e);
+    }
+    if (result.teamId === null) AuthenticationService.host.openTeam(page);
+    else AuthenticationService.host.openRoot(page, false);
+  }
+
+  static async validateOtp(
+    myService: MyService,
+    toastKey: ToastKey,
+    code: string,
+    password: string,
+    user: string,
+  ): Promise<boolean> {
+    const body = {
+      user: user.trim(),
+      password: password.trim(),
+      oTP: code.trim(),
+      rememberMe: true,
+      notificationToken: await notificationToken(),
+    };
+    const answer = await myService.httpPost('/api/v1/Authentication/validateOtp', body, { jsonType: true });
+    logAnswer('validateOtp ', answer);
+    if (!answer.status) {
+      const text = errorText(answer.error);
+      if (text) myToast(toastKey, text);
+      return false;
+    }
+    return AuthenticationService.storeSignIn(myService, resultOf(answer));
+  }
+
+  /** Asks the backend to send a reset code. */
+  static async forgotPassword(myService: MyService, toastKey: ToastKey, user: string): Promise<boolean> {
+    const answer = await myService.httpPost(
+      '/api/v1/Administration/forgotPassword',
+      { user: user.trim() },
+      { jsonType: true },
+    );
+    logAnswer('forgotPassword ', answer);
+    if (!answer.status) {
+      const text = errorText(answer.error);
+      if (text) myToast(toastKey, text);
+      return false;
+    }
+    const message = messageOf(answer);
+    if (message) myToast(toastKey, message, { isLong: true });
+    return true;
+  }
+
+  static async resetPassword(
+    myService: MyService,
+    user: string,
+    password: string,
+    confirmPassword: string,
+    code: string,
+  ): Promise<boolean> {
+    const body = { password, user, confirmPassword, oTP: code };
+    const answer = await myService.httpPost('/api/v1/Administration/resetPassword', body, { jsonType: true });
+    logAnswer('resetPassword ', answer);
+    if (!answer.status) {
+      platformError(answer);
+      return false;
+    }
+    const message = messageOf(answer);
+    if (message) platformToast.show(message, true);
+    return true;
+  }
+
+  private static async change(label: string, send: Promise<Answer>): Promise<boolean> {
+    const answer = await send;
+    logAnswer(label, answer);
+    if (!answer.status) platformError(answer);
+    return answer.status === true;
+  }
+
+  static changeEmail(myService: MyService, email: string): Promise<boolean> {
+    return AuthenticationService.change(
+      'changeEmail ',
+      myService.httpPost('/api/v1/Administration/users/email/update', { email }, { jsonType: true }),
+    );
+  }
+
+  static changePassword(
+    myService: MyService,
+    newPassword: string,
+    confirmPassword: string,
+    currentPassword: string,
+  ): Promise<boolean> {
+    return AuthenticationService.change(
+      'changePassword ',
+      myService.httpPost(
+        '/api/v1/Administration/users/password/update',
+        { currentPassword, newPassword, confirmPassword },
+        { jsonType: true },
+      ),
+    );
+  }
+
+  /** Asks for a code to change the phone number, sent to the profile's e-mail. */
+  static changePhone(myService: MyService): Promise<boolean> {
+    const email = AuthenticationService.host.profileEmail() ?? null;
+    return AuthenticationService.change(
+      'changePhone ',
+      myService.httpPost('/api/v1/Administration/users/UpdatePhoneRequest', { email }, { jsonType: true }),
+    );
+  }
+
+  static change2FA(myService: MyService, is2FA: boolean): Promise<boolean> {
+    const userId = encodeURIComponent(AuthenticationService.host.userId());
+    return AuthenticationService.change(
+      'change2FA ',
+      myService.httpPatch(`/api/v1/Administration/update2FA?userId=${userId}`, { is2FA }),
+    );
+  }
+
+  /** `phone` is "+" with the dialling code and the number. */
+  static phoneVerify(myService: MyService, code: string, phone: string): Promise<boolean> {
+    return AuthenticationService.change(
+      'phoneVerify ',
+      myService.httpPost(
+        '/api/v1/Administration/users/phone/update',
+        { oTP: code, newPhoneNumber: phone },
+        { jsonType: true },
+      ),
+    );
+  }
+
+  /** Tells the backend without waiting, clears the sign-in whatever it answers, and starts over. */
+  static async logOut(page: CallingPage): Promise<void> {
+    const myService = AuthenticationService.host.myService();
+    // Sent with the token held now, before the stored one goes.
+    void myService.httpPost('/api/v1/Authentication/logout', {}).then((a) => logAnswer('logOut ', a));
+    await AuthenticationService.clearSignIn();
+    AuthenticationService.host.startOver(page);
+  }
+
+  /**
+   * Deletes the account and starts over once the backend agreed. On a failure the user stays signed
+   * in and is told; the result says whether the account went.
+   */
+  static async deleteAccount(page: CallingPage): Promise<boolean> {
+    const host = AuthenticationService.host;
+    const accountId = await getString('applicationUserId');
+    const deleted =
+      !!accountId &&
+      (await host
+        .myService()
+        .httpDelete(`/api/v1/Administration/deleteUser${encodeURIComponent(accountId)}`));
+    console.debug('deleteAccount ', deleted);
+    if (!deleted) {
+      platformToast.show(host.l10n().please_check_your_connection, false);
+      return false;
+    }
+    await AuthenticationService.clearSignIn();
+    await removeShare('applicationUserId');
+    host.startOver(page);
+    return true;
+  }
+}
