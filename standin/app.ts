@@ -7,9 +7,18 @@ import { coreRoutes } from './routes/core';
 import { authRoutes } from './routes/auth';
 import { translatorRoutes } from './routes/translator';
 import { webPageRoutes } from './routes/webPages';
+import { shotsRoutes } from './routes/shots';
+import { moderationRoutes } from './routes/moderation';
 
 // Each area of the backend registers its routes here.
-const areas: RouteArea[] = [coreRoutes, authRoutes, translatorRoutes, webPageRoutes];
+const areas: RouteArea[] = [
+  coreRoutes,
+  authRoutes,
+  translatorRoutes,
+  webPageRoutes,
+  shotsRoutes,
+  moderationRoutes,
+];
 
 interface Fault {
   method?: string;

@@ -1,0 +1,2 @@
+// Importing a record file registers its classes with the converter.
+import './shots';

@@ -1,0 +1,653 @@
+// Every backend request about shots, comments, replies, likes, the stadia and match-ups, and the
+// moderation checks that stand before a report. Nothing is thrown to the caller: a refusal, a dead
+// connection or an answer that does not build gives the call's failure value.
+import type { Answer, MyService } from '../backend/MyService';
+import {
+  convertData,
+  convertDataList,
+  DataType,
+  FormatError,
+  isJsonObject,
+  type Json,
+} from '../backend/models';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { settings } from '../platform/settings';
+import { platformToast } from '../platform/toast';
+import '../records/index';
+import { DataCommentReply, DataPost, DataPostComment, type DataMediaType } from '../records/shots';
+import { localTime } from './localTime';
+
+const PAGE_SIZE = 15;
+// The backend wants this one value for every stadium.
+const STADIA_ID = '123';
+const enc = (v: string | number) => encodeURIComponent(String(v));
+
+/** A picture or video the user picked; its name becomes the file part's name. */
+export type PickedFile = Blob & { readonly name: string };
+
+export interface ShotPage {
+  list: DataPost[];
+  hasNext: boolean;
+  /** Only the two user shot lists carry it. */
+  totalPage?: number;
+}
+/** An empty map stands for a failed request. */
+export type PageMap = ShotPage | Record<string, never>;
+
+/** true: flagged, false: clean, undefined: the check could not be made. */
+export type ModerationResult = boolean | undefined;
+
+function debug(label: string, ...values: unknown[]): void {
+  console.debug(label, ...values);
+}
+
+function toastError(answer: Answer): void {
+  if (typeof answer.error === 'string') platformToast.show(answer.error, false);
+}
+
+function asObject(value: unknown, what = 'the answer'): Json {
+  if (!isJsonObject(value)) throw new FormatError(`${what} is no object`);
+  return value;
+}
+
+function objectAt(value: unknown, key: string): Json {
+  return asObject(asObject(value)[key], `"${key}"`);
+}
+
+interface Call<T> {
+  name: string;
+  args: unknown[];
+  send: () => Promise<Answer>;
+  /** Show the backend's error text on a refusal. */
+  toast: boolean;
+  failure: () => T;
+  read: (data: unknown) => T | Promise<T>;
+}
+
+async function call<T>(c: Call<T>): Promise<T> {
+  debug(c.name, ...c.args);
+  try {
+    const answer = await c.send();
+    debug(`${c.name} answer`, answer);
+    if (answer.status !== true) {
+      if (c.toast) toastError(answer);
+      return c.failure();
+    }
+    return await c.read(answer.data);
+  } catch (e) {
+    debug(`${c.name} failed`, e);
+    return c.failure();
+  }
+}
+
+async function deletion(name: string, id: string, send: () => Promise<boolean>): Promise<boolean> {
+  debug(name, id);
+  try {
+    const ok = await send();
+    debug(`${name} answer`, ok);
+    return ok;
+  } catch (e) {
+    debug(`${name} failed`, e);
+    return false;
+  }
+}
+
+function feedPage(data: unknown): ShotPage {
+  const inner = objectAt(data, 'data');
+  return {
+    list: convertDataList<DataPost>(inner, 'getFanFeedDTOs', 'DataPost'),
+    hasNext: convertData<boolean>(inner, 'hasNext', DataType.bool) ?? false,
+  };
+}
+
+function userPage(data: unknown, list: (d: Json) => DataPost[]): ShotPage {
+  const d = asObject(data);
+  return {
+    list: list(d),
+    hasNext: convertData<boolean>(d, 'hasNext', DataType.bool) ?? false,
+    totalPage: convertData<number>(d, 'total_pages', DataType.int),
+  };
+}
+
+const postsAt = (data: unknown) => convertDataList<DataPost>(asObject(data), 'data', 'DataPost');
+
+function likeId(data: unknown): string {
+  const id = asObject(data).data;
+  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') throw new FormatError('no like id');
+  return String(id);
+}
+
+const baseName = (name: string) => name.slice(name.lastIndexOf('/') + 1);
+
+function multipart(fields: [string, string][], images: PickedFile[], video?: PickedFile | null): FormData {
+  const form = new FormData();
+  for (const [k, v] of fields) form.append(k, v);
+  // Pictures or one video, never both.
+  if (images.length > 0) for (const image of images) form.append('MediaType', image, baseName(image.name));
+  else if (video) form.append('MediaType', video, baseName(video.name));
+  return form;
+}
+
+/** Tags every "@" word of a new shot's text, one request after the other. */
+async function tagMentions(my: MyService, text: string, postId: string): Promise<void> {
+  for (const word of text.split(' ')) {
+    if (!word.startsWith('@')) continue;
+    const name = word.replaceAll('@', '');
+    await my.httpPost(`/api/v1/Shots/tagUserInPost?friendUsername=${enc(name)}&postId=${enc(postId)}`, {});
+  }
+}
+
+// ---- moderation ----
+
+const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
+const IMAGE_SCORES = [
+  'nudity',
+  'nuditypartial',
+  'weapon',
+  'alcohol',
+  'drugs',
+  'offensive',
+  'gore',
+  'artificialtext',
+  'scam',
+];
+const IMAGE_CATEGORIES = 'nudity,wad,offensive,gore,ocr,scam';
+const FLAG_ABOVE = 50;
+
+/** The body of a successful answer as UTF-8 text; undefined when the check could not be made. */
+async function moderationBody(url: string, timeoutMs: number): Promise<string | undefined> {
+  let res: Response;
+  try {
+    res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+  } catch (e) {
+    debug('moderation failed', e instanceof Error ? e.message : e);
+    return undefined;
+  }
+  if (!isSuccess(res.status)) return undefined;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+}
+
+type Verdict = 'flagged' | 'clean' | 'unknown';
+
+export class ShotsService {
+  /** Addresses and keys of the moderation service (tests point them at the stand-in). */
+  static moderation = {
+    textUrl: settings.moderationTextUrl,
+    textKey: settings.moderationTextKey,
+    imageUrl: settings.moderationImageUrl,
+    imageKey: settings.moderationImageKey,
+    timeoutMs: 30_000,
+  };
+
+  // ---- lists and single shots ----
+
+  static fanFeedPlus(my: MyService, page: number): Promise<PageMap> {
+    return call<PageMap>({
+      name: 'fanFeedPlus',
+      args: [page],
+      send: () =>
+        my.httpGet(`/api/v1/Shots/fanFeedsPagination?pageNumber=${enc(page)}&PageSize=${PAGE_SIZE}`),
+      toast: true,
+      failure: () => ({}),
+      read: feedPage,
+    });
+  }
+
+  static getStadiaShotsPlus(my: MyService, page: number): Promise<PageMap> {
+    return call<PageMap>({
+      name: 'getStadiaShotsPlus',
+      args: [page],
+      send: () =>
+        my.httpGet(`/api/v1/Shots/stadiaPostsPagination?PageNumber=${enc(page)}&PageSize=${PAGE_SIZE}`),
+      toast: true,
+      failure: () => ({}),
+      read: feedPage,
+    });
+  }
+
+  /** The signed-in user's own shots; the backend knows the user from the token. */
+  static getByUserId(my: MyService, page: number): Promise<PageMap> {
+    return call<PageMap>({
+      name: 'getByUserId',
+      args: [page],
+      send: () => my.httpGet(`/api/v1/Shots/getPostsByUserId?pageNumber=${enc(page)}&PageSize=${PAGE_SIZE}`),
+      toast: false,
+      failure: () => ({}),
+      read: (data) => userPage(data, (d) => convertDataList<DataPost>(d, 'results', 'DataPost')),
+    });
+  }
+
+  static getByUsername(my: MyService, page: number, userName: string): Promise<PageMap> {
+    const name = userName.replaceAll('@', '');
+    return call<PageMap>({
+      name: 'getByUsername',
+      args: [page, name],
+      send: () =>
+        my.httpGet(
+          `/api/v1/Shots/getPostsByUsername?pageNumber=${enc(page)}&PageSize=${PAGE_SIZE}&username=${enc(name)}`,
+        ),
+      toast: false,
+      failure: () => ({}),
+      read: (data) =>
+        userPage(data, (d) =>
+          convertDataList<DataPost>(objectAt(d, 'results'), 'getFanFeedDTOs', 'DataPost'),
+        ),
+    });
+  }
+
+  static getStadiaSearch(my: MyService, tag: string): Promise<DataPost[]> {
+    return call<DataPost[]>({
+      name: 'getStadiaSearch',
+      args: [tag],
+      send: () => my.httpGet(`/api/v1/Shots/searchTrending?searchTag=${enc(tag)}`),
+      toast: true,
+      failure: () => [],
+      read: postsAt,
+    });
+  }
+
+  static getStadiaTags(my: MyService): Promise<string[]> {
+    return call<string[]>({
+      name: 'getStadiaTags',
+      args: [],
+      send: () => my.httpGet('/api/v1/Shots/GetTopTrendingPost'),
+      toast: true,
+      failure: () => [],
+      read: (data) => {
+        const tags = asObject(data).data;
+        if (tags === undefined || tags === null) return [];
+        if (!Array.isArray(tags)) throw new FormatError('"data" is no list');
+        return tags.map((t) => {
+          if (typeof t !== 'string' && typeof t !== 'number') throw new FormatError(`tag ${String(t)}`);
+          return String(t);
+        });
+      },
+    });
+  }
+
+  static getMatchUps(my: MyService, matchId: number): Promise<DataPost[]> {
+    return call<DataPost[]>({
+      name: 'getMatchUps',
+      args: [matchId],
+      send: () => my.httpGet(`/api/v1/Shots/matchup?matchId=${enc(matchId)}`),
+      toast: false,
+      failure: () => [],
+      read: postsAt,
+    });
+  }
+
+  static getShotById(my: MyService, id: string): Promise<DataPost | undefined> {
+    return call<DataPost | undefined>({
+      name: 'getShotById',
+      args: [id],
+      send: () => my.httpGet(`/api/v1/Shots/PostById${enc(id)}`),
+      toast: true,
+      failure: () => undefined,
+      read: (data) => convertData<DataPost>(asObject(data), 'data', DataType.clas, { classType: 'DataPost' }),
+    });
+  }
+
+  // ---- writing ----
+
+  /** Creates a shot; a shot that is not on a match then tags the users its text mentions. */
+  static createShot(
+    my: MyService,
+    text: string,
+    images: PickedFile[],
+    matchId: number | null | undefined,
+    isStadia: boolean,
+    video?: PickedFile | null,
+  ): Promise<DataPost | undefined> {
+    const onMatch = matchId !== undefined && matchId !== null;
+    const fields: [string, string][] = [
+      ['Details', text],
+      ['IsFriend', 'false'],
+      ['IsPublic', 'true'],
+      ['CreatedAt', localTime()],
+    ];
+    if (isStadia) fields.push(['StadiaId', STADIA_ID]);
+    if (onMatch) fields.push(['MatchId', String(matchId)]);
+    return call<DataPost | undefined>({
+      name: 'createShot',
+      args: [text, images.length, matchId, isStadia, video?.name],
+      send: () => my.httpPostMulti('/api/v1/Shots/add', multipart(fields, images, video)),
+      toast: true,
+      failure: () => undefined,
+      read: async (data) => {
+        const post = DataPost.fromJson(objectAt(data, 'data'));
+        if (!onMatch) await tagMentions(my, text, post.id);
+        return post;
+      },
+    });
+  }
+
+  static editShot(
+    my: MyService,
+    text: string,
+    images: PickedFile[],
+    mediaIds: string[],
+    shotId: string,
+    video?: PickedFile | null,
+  ): Promise<DataPost | undefined> {
+    const fields: [string, string][] = [
+      ['Details', text],
+      ['EditedAt', localTime()],
+      ['mediaIds', mediaIds.join(',')],
+    ];
+    return call<DataPost | undefined>({
+      name: 'editShot',
+      args: [text, images.length, mediaIds, shotId, video?.name],
+      send: () => my.httpPutMulti(`/api/v1/Shots/edit/${enc(shotId)}`, multipart(fields, images, video)),
+      toast: true,
+      failure: () => undefined,
+      read: (data) => DataPost.fromJson(objectAt(data, 'data')),
+    });
+  }
+
+  /** `userId` is the signed-in user's (`MainState.userId`). */
+  static shotsComment(
+    my: MyService,
+    text: string,
+    postId: string,
+    isStadia: boolean,
+    userId: string,
+    { images = [], video }: { images?: PickedFile[]; video?: PickedFile | null } = {},
+  ): Promise<DataPostComment | undefined> {
+    const fields: [string, string][] = [
+      ['UserId', userId],
+      ['PostId', postId],
+      ['Comment', text],
+      ['createdAt', localTime()],
+    ];
+    if (isStadia) fields.push(['StadiaId', STADIA_ID]);
+    return call<DataPostComment | undefined>({
+      name: 'shotsComment',
+      args: [text, postId, isStadia, images.length, video?.name],
+      send: () => my.httpPostMulti('/api/v1/Shots/comment', multipart(fields, images, video)),
+      toast: true,
+      failure: () => undefined,
+      read: (data) => DataPostComment.fromJson(objectAt(data, 'data')),
+    });
+  }
+
+  static editComment(
+    my: MyService,
+    text: string,
+    commentId: string,
+    images: PickedFile[],
+    mediaIds: string[],
+    video?: PickedFile | null,
+  ): Promise<DataPostComment | undefined> {
+    const fields: [string, string][] = [
+      ['Comment', text],
+      ['EditedAt', localTime()],
+    ];
+    if (mediaIds.length > 0) fields.push(['mediaIds', mediaIds.join(',')]);
+    return call<DataPostComment | undefined>({
+      name: 'editComment',
+      args: [text, commentId, images.length, mediaIds, video?.name],
+      send: () =>
+        my.httpPutMulti(`/api/v1/Shots/comment/edit/${enc(commentId)}`, multipart(fields, images, video)),
+      toast: true,
+      failure: () => undefined,
+      read: (data) => DataPostComment.fromJson(objectAt(data, 'data')),
+    });
+  }
+
+  /** `userId` is the signed-in user's (`MainState.userId`). */
+  static commentReply(
+    my: MyService,
+    commentId: string,
+    replyText: string,
+    isStadia: boolean,
+    userId: string,
+  ): Promise<DataCommentReply | undefined> {
+    const body: Record<string, string> = {
+      UserId: userId,
+      PostCommentId: commentId,
+      ReplyDetail: replyText,
+      createdAt: localTime(),
+    };
+    if (isStadia) body.StadiaId = STADIA_ID;
+    return call<DataCommentReply | undefined>({
+      name: 'commentReply',
+      args: [commentId, replyText, isStadia],
+      send: () => my.httpPost('/api/v1/Shots/comment/reply', body),
+      toast: true,
+      failure: () => undefined,
+      read: (data) => DataCommentReply.fromJson(objectAt(data, 'data')),
+    });
+  }
+
+  static editReply(my: MyService, replyText: string, replyId: string): Promise<DataCommentReply | undefined> {
+    return call<DataCommentReply | undefined>({
+      name: 'editReply',
+      args: [replyText, replyId],
+      send: () =>
+        my.httpPut(`/api/v1/Shots/commentReply/edit${enc(replyId)}`, {
+          Reply: replyText,
+          EditedAt: localTime(),
+        }),
+      toast: true,
+      failure: () => undefined,
+      read: (data) => DataCommentReply.fromJson(objectAt(data, 'data')),
+    });
+  }
+
+  // ---- likes: each gives the new like's id ----
+
+  static shotLike(my: MyService, shotId: string): Promise<string | undefined> {
+    return call<string | undefined>({
+      name: 'shotLike',
+      args: [shotId],
+      send: () => my.httpPost(`/api/v1/Shots/like${enc(shotId)}`, {}),
+      toast: true,
+      failure: () => undefined,
+      read: likeId,
+    });
+  }
+
+  /** `userId` is the signed-in user's (`MainState.userId`). */
+  static commentLike(my: MyService, commentId: string, userId: string): Promise<string | undefined> {
+    return call<string | undefined>({
+      name: 'commentLike',
+      args: [commentId],
+      send: () => my.httpPost(`/api/v1/Shots/comment/like${enc(commentId)}?userId=${enc(userId)}`, {}),
+      toast: true,
+      failure: () => undefined,
+      read: likeId,
+    });
+  }
+
+  static replyLike(my: MyService, replyId: string): Promise<string | undefined> {
+    return call<string | undefined>({
+      name: 'replyLike',
+      args: [replyId],
+      send: () => my.httpPost(`/api/v1/Shots/commentReplyLike${enc(replyId)}`, {}),
+      toast: true,
+      failure: () => undefined,
+      read: likeId,
+    });
+  }
+
+  // ---- deletions: the caller decides from the truth value; nothing is shown ----
+
+  /** `likeId` is the id of the user's own like record, not of the shot. */
+  static deleteShotLike(my: MyService, likeId: string): Promise<boolean> {
+    return deletion('deleteShotLike', likeId, () => my.httpDelete(`/api/v1/Shots/delete/like${enc(likeId)}`));
+  }
+
+  static deleteCommentLike(my: MyService, likeId: string): Promise<boolean> {
+    return deletion('deleteCommentLike', likeId, () =>
+      my.httpDelete(`/api/v1/Shots/delete/comment/Like${enc(likeId)}`),
+    );
+  }
+
+  static deleteReplyLike(my: MyService, likeId: string): Promise<boolean> {
+    return deletion('deleteReplyLike', likeId, () =>
+      my.httpDelete(`/api/v1/Shots/delete/Reply/Like${enc(likeId)}`),
+    );
+  }
+
+  static deleteShot(my: MyService, shotId: string): Promise<boolean> {
+    return deletion('deleteShot', shotId, () => my.httpDelete(`/api/v1/Shots/delete${enc(shotId)}`));
+  }
+
+  static deleteComment(my: MyService, commentId: string): Promise<boolean> {
+    return deletion('deleteComment', commentId, () =>
+      my.httpDelete(`/api/v1/Shots/delete/commentById${enc(commentId)}`),
+    );
+  }
+
+  static deleteReply(my: MyService, replyId: string): Promise<boolean> {
+    return deletion('deleteReply', replyId, () =>
+      my.httpDelete(`/api/v1/Shots/delete/comment/Reply${enc(replyId)}`),
+    );
+  }
+
+  // ---- moderation checks ----
+
+  /** Clean only when the answer holds `"found": "0"` exactly so, with the blank. */
+  static async checkReportText(text: string): Promise<ModerationResult> {
+    const m = ShotsService.moderation;
+    const url =
+      `${m.textUrl}/services/rest/?format=json&api_key=${enc(m.textKey)}` + `&text=${enc(text)}&lang=en`;
+    const body = await moderationBody(url, m.timeoutMs);
+    if (body === undefined) return undefined;
+    return !body.includes('"found": "0"');
+  }
+
+  /** Flagged when any score is above 50. */
+  static async checkReportImage(address: string): Promise<ModerationResult> {
+    const m = ShotsService.moderation;
+    const url =
+      `${m.imageUrl}/services/rest/?api_key=${enc(m.imageKey)}&format=json&method=webpurify.aim.imgcheck` +
+      `&cats=${enc(IMAGE_CATEGORIES)}&imgurl=${enc(address)}`;
+    const body = await moderationBody(url, m.timeoutMs);
+    if (body === undefined) return undefined;
+    try {
+      const rsp = objectAt(JSON.parse(body), 'rsp');
+      let flagged = false;
+      for (const key of IMAGE_SCORES) {
+        const score = convertData<number>(rsp, key, DataType.int);
+        if (score === undefined) return undefined;
+        if (score > FLAG_ABOVE) flagged = true;
+      }
+      return flagged;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The text first, then each media entry in order; stops at the first check that can't be made. */
+  private static async moderate(text: string, media: DataMediaType[]): Promise<Verdict> {
+    const results: boolean[] = [];
+    const verdict = async (): Promise<Verdict> => {
+      const t = await ShotsService.checkReportText(text);
+      if (t === undefined) return 'unknown';
+      results.push(t);
+      for (const m of media) {
+        const r = await ShotsService.checkReportImage(m.media);
+        if (r === undefined) return 'unknown';
+        results.push(r);
+      }
+      return results.includes(true) ? 'flagged' : 'clean';
+    };
+    const v = await verdict();
+    debug('report checks', results, v);
+    return v;
+  }
+
+  private static async report(
+    my: MyService,
+    l10n: AppLocalizations,
+    content: { text: string; media: DataMediaType[] },
+    path: string,
+    body: () => Record<string, string>,
+  ): Promise<boolean> {
+    try {
+      const verdict = await ShotsService.moderate(content.text, content.media);
+      debug('report sent', verdict === 'flagged');
+      if (verdict === 'unknown') {
+        platformToast.show(l10n.please_check_your_connection, false);
+        return false;
+      }
+      if (verdict === 'clean') {
+        // Nothing is sent, but the user is told it was.
+        platformToast.show(l10n.report_send_successfully, false);
+        return false;
+      }
+      const answer = await my.httpPost(path, body(), { jsonType: true });
+      if (answer.status !== true) toastError(answer);
+      return answer.status === true;
+    } catch (e) {
+      debug('report failed', e);
+      return false;
+    }
+  }
+
+  static shotReport(
+    my: MyService,
+    l10n: AppLocalizations,
+    reasons: string,
+    post: DataPost,
+  ): Promise<boolean> {
+    return ShotsService.report(
+      my,
+      l10n,
+      { text: post.details ?? '', media: post.mediaTypes },
+      '/api/v1/Shots/addPostReport',
+      () => ({
+        message: reasons,
+        postId: post.id,
+        postOwnerId: post.personalInformationViewModel?.personalInformationId ?? '',
+        dateReported: localTime(),
+      }),
+    );
+  }
+
+  static commentReport(
+    my: MyService,
+    l10n: AppLocalizations,
+    comment: DataPostComment,
+    reasons: string,
+  ): Promise<boolean> {
+    return ShotsService.report(
+      my,
+      l10n,
+      { text: comment.comment ?? '', media: comment.mediaTypes },
+      '/api/v1/Shots/addCommentReport',
+      () => ({
+        message: reasons,
+        commentId: comment.id,
+        commentOwnerId: comment.personalInformationId,
+        dateReported: localTime(),
+      }),
+    );
+  }
+
+  /** A reply has no media: only its text is checked. */
+  static replyReport(
+    my: MyService,
+    l10n: AppLocalizations,
+    reasons: string,
+    reply: DataCommentReply,
+  ): Promise<boolean> {
+    return ShotsService.report(
+      my,
+      l10n,
+      { text: reply.replyDetail ?? '', media: [] },
+      '/api/v1/Shots/addReplyReport',
+      () => ({
+        message: reasons,
+        commentReplyId: reply.id,
+        commentReplyOwnerId: reply.personalInformationId,
+        dateReported: localTime(),
+      }),
+    );
+  }
+}
