@@ -1,8 +1,15 @@
 import type { AppLocalizations } from './AppLocalizations';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
-import { AppLocalizationsFr } from './AppLocalizationsFr';
-import { AppLocalizationsEs } from './AppLocalizationsEs';
+import { AppLocalizationsAr } from './AppLocalizationsAr';
+import { AppLocalizationsBg } from './AppLocalizationsBg';
+import { AppLocalizationsCs } from './AppLocalizationsCs';
+import { AppLocalizationsDa } from './AppLocalizationsDa';
 import { AppLocalizationsDe } from './AppLocalizationsDe';
+import { AppLocalizationsEl } from './AppLocalizationsEl';
+import { AppLocalizationsEn } from './AppLocalizationsEn';
+import { AppLocalizationsEs } from './AppLocalizationsEs';
+import { AppLocalizationsFa } from './AppLocalizationsFa';
+import { AppLocalizationsFr } from './AppLocalizationsFr';
+import { AppLocalizationsHi } from './AppLocalizationsHi';
 import { AppLocalizationsIt } from './AppLocalizationsIt';
 import { AppLocalizationsJa } from './AppLocalizationsJa';
 import { AppLocalizationsNl } from './AppLocalizationsNl';
@@ -18,10 +25,17 @@ import type { LanguageCode } from './supportedLanguageCodes';
 
 // One entry per table; the tables are small, so they are all bundled.
 const tables: Partial<Record<LanguageCode, AppLocalizations>> = {
-  en: AppLocalizationsEn,
-  fr: AppLocalizationsFr,
-  es: AppLocalizationsEs,
+  ar: AppLocalizationsAr,
+  bg: AppLocalizationsBg,
+  cs: AppLocalizationsCs,
+  da: AppLocalizationsDa,
   de: AppLocalizationsDe,
+  el: AppLocalizationsEl,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fa: AppLocalizationsFa,
+  fr: AppLocalizationsFr,
+  hi: AppLocalizationsHi,
   it: AppLocalizationsIt,
   ja: AppLocalizationsJa,
   nl: AppLocalizationsNl,
