@@ -116,7 +116,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   report_send_successfully: 'रिपोर्ट भेज दी गई',
   please_check_your_connection: 'कृपया अपना कनेक्शन जाँचें',
   today: 'आज',
-  yesterday: 'बीता कल',
+  yesterday: 'कल',
   in_play: 'जारी',
   not_started: 'शुरू नहीं हुआ',
   full_time: 'फुल टाइम',
