@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryStore } from '../platform/fakes/memoryStore';
+import { preferencesAdapter } from '../platform/preferences';
+import { localCounties, ThemeState } from './ThemeState';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function started(stored: Record<string, string> = {}) {
+  const store = memoryStore(stored);
+  preferencesAdapter.use(store);
+  const theme = new ThemeState();
+  let notices = 0;
+  theme.addListener(() => notices++);
+  await theme.ready;
+  return { theme, store, notices: () => notices };
+}
+
+describe('ThemeState', () => {
+  beforeEach(() => preferencesAdapter.use(memoryStore()));
+
+  it('starts in English with the light theme when nothing is stored', async () => {
+    const { theme } = await started();
+    expect(theme.selectedLanguage.locale).toBe('en');
+    expect(theme.themeMode).toBe('light');
+  });
+
+  it('reads the stored choices without telling the listeners', async () => {
+    const { theme, notices } = await started({ lang: 'German', isDarkMode: 'true' });
+    expect(theme.selectedLanguage.locale).toBe('de');
+    expect(theme.themeMode).toBe('dark');
+    expect(notices()).toBe(0);
+  });
+
+  it.each(['Swedish', 'Klingon', ''])('falls back to English for the stored language %j', async (lang) => {
+    const { theme } = await started({ lang });
+    expect(theme.selectedLanguage).toBe(localCounties[0]);
+  });
+
+  it('stores Swedish as "Sweden" and brings it back at the next start', async () => {
+    const { theme, store, notices } = await started();
+    theme.changeLang(localCounties.find((c) => c.locale === 'sv'));
+    await settle();
+    expect(store.data.get('lang')).toBe('Sweden');
+    expect(notices()).toBe(1);
+
+    preferencesAdapter.use(store);
+    const next = new ThemeState();
+    await next.ready;
+    expect(next.selectedLanguage.locale).toBe('sv');
+  });
+
+  it('choosing nothing changes nothing', async () => {
+    const { theme, store, notices } = await started({ lang: 'French' });
+    theme.changeLang(undefined);
+    await settle();
+    expect(theme.selectedLanguage.name).toBe('French');
+    expect(store.data.get('lang')).toBe('French');
+    expect(notices()).toBe(0);
+  });
+
+  it('two presses of the switch give the light theme again and store false', async () => {
+    const { theme, store, notices } = await started();
+    theme.toggleTheme();
+    await settle();
+    expect([theme.themeMode, store.data.get('isDarkMode')]).toEqual(['dark', 'true']);
+    theme.toggleTheme();
+    await settle();
+    expect([theme.themeMode, store.data.get('isDarkMode')]).toEqual(['light', 'false']);
+    expect(notices()).toBe(2);
+  });
+
+  it('lists the 22 languages in the drop-down order, each with a flag', () => {
+    expect(localCounties.map((c) => c.locale).join(' ')).toBe(
+      'en ar bg cs da de el es fa fr hi it ja nl no pl pt ru sv sr tr zh',
+    );
+    expect(localCounties.find((c) => c.locale === 'en')?.flag).toMatch(/\/gb\.svg$/);
+    expect(localCounties.find((c) => c.locale === 'el')?.flag).toMatch(
+      /\/wikipedia\/commons\/5\/5c\/Flag_of_Greece\.svg$/,
+    );
+  });
+});

@@ -1,0 +1,95 @@
+import { getBool, getString, setBool, setString } from '../backend/my_service';
+import { settings } from '../platform/settings';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** One selectable language. */
+export interface LocalCountry {
+  /** The language code, no country. */
+  readonly locale: string;
+  /** Display name, and the stored value of the choice. */
+  readonly name: string;
+  /** Address of an SVG flag. */
+  readonly flag: string;
+}
+
+export type ThemeMode = 'light' | 'dark';
+
+const byCode = (code: string) => `${settings.flagHost}${code}.svg`;
+const byWiki = (path: string) => `${settings.flagWikiHost}${path}`;
+
+const entry = (locale: string, name: string, flag: string): LocalCountry =>
+  Object.freeze({ locale, name, flag });
+
+/** The 22 languages, in the order of the drop-down. */
+export const localCounties: readonly LocalCountry[] = Object.freeze([
+  entry('en', 'English', byCode('gb')),
+  entry('ar', 'Arabic', byCode('sa')),
+  entry('bg', 'Bulgarian', byCode('bg')),
+  entry('cs', 'Czech', byCode('cz')),
+  entry('da', 'Danish', byCode('dk')),
+  entry('de', 'German', byCode('de')),
+  entry('el', 'Greek', byWiki('wikipedia/commons/5/5c/Flag_of_Greece.svg')),
+  entry('es', 'Spanish', byCode('es')),
+  entry('fa', 'Persian', byCode('ir')),
+  entry('fr', 'French', byCode('fr')),
+  entry('hi', 'Hindi', byCode('in')),
+  entry('it', 'Italian', byCode('it')),
+  entry('ja', 'Japanese', byCode('jp')),
+  entry('nl', 'Dutch', byCode('nl')),
+  entry('no', 'Norwegian', byCode('no')),
+  entry('pl', 'Polish', byCode('pl')),
+  entry('pt', 'Portuguese', byCode('pt')),
+  entry('ru', 'Russian', byCode('ru')),
+  // The country's name, as stored by earlier versions.
+  entry('sv', 'Sweden', byCode('se')),
+  entry('sr', 'Serbian', byWiki('wikipedia/commons/f/ff/Flag_of_Serbia.svg')),
+  entry('tr', 'Turkish', byCode('tr')),
+  entry('zh', 'Chinese', byCode('cn')),
+]);
+
+/** The theme and the language, kept in the stored preferences. */
+export class ThemeState extends ChangeNotifier {
+  static readonly localCounties = localCounties;
+
+  selectedLanguage: LocalCountry = localCounties[0];
+  themeMode: ThemeMode = 'light';
+  /** Settles when the stored choices have been read. */
+  readonly ready: Promise<void>;
+
+  constructor() {
+    super();
+    this.ready = this.init();
+  }
+
+  /** Reads the stored choices without telling the listeners. */
+  async init(): Promise<void> {
+    try {
+      const lang = await getString('lang');
+      if (lang !== undefined) {
+        // A name that is no entry (a damaged store) leaves English.
+        this.selectedLanguage = localCounties.find((c) => c.name === lang) ?? localCounties[0];
+      }
+      const dark = await getBool();
+      if (dark !== undefined) this.themeMode = dark ? 'dark' : 'light';
+    } catch (e) {
+      console.log('ThemeState.init ', e);
+    }
+  }
+
+  get isDark(): boolean {
+    return this.themeMode === 'dark';
+  }
+
+  toggleTheme(): void {
+    this.themeMode = this.themeMode === 'light' ? 'dark' : 'light';
+    setBool(this.themeMode === 'dark').catch((e: unknown) => console.log('toggleTheme ', e));
+    this.notifyListeners();
+  }
+
+  changeLang(country: LocalCountry | undefined): void {
+    if (!country) return;
+    setString('lang', country.name).catch((e: unknown) => console.log('changeLang ', e));
+    this.selectedLanguage = country;
+    this.notifyListeners();
+  }
+}
