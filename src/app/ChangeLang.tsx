@@ -1,0 +1,114 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { locator } from '../state/locator';
+import { ThemeState, localCounties, type LocalCountry } from '../state/ThemeState';
+import { useNotifier } from '../state/useNotifier';
+import { functions } from '../ui/functions';
+import './ChangeLang.css';
+
+function ArrowDown() {
+  return (
+    <svg className="kl-lang-arrow" viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function Entry({ country, compact }: { country: LocalCountry; compact: boolean }) {
+  const side = functions.doubleWidth(5);
+  return (
+    <span className="kl-lang-entry">
+      <img
+        className="kl-lang-flag"
+        src={country.flag}
+        alt=""
+        width={side}
+        height={side}
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      />
+      <span style={{ width: functions.doubleWidth(2) }} />
+      <span>{(compact ? country.locale : country.name) + ' '}</span>
+    </span>
+  );
+}
+
+/** The language drop-down: `compact` for a top bar (codes), otherwise a full-width box (names). */
+export function ChangeLang({ compact }: { compact: boolean }) {
+  const theme = useNotifier(locator.get(ThemeState));
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const current = theme.selectedLanguage;
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
+    const onDown = (e: PointerEvent) => {
+      if (!rootRef.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('pointerdown', onDown);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onDown);
+    };
+  }, [open]);
+
+  const choose = (country: LocalCountry) => {
+    setOpen(false);
+    theme.changeLang(country);
+  };
+
+  const control = (
+    <div ref={rootRef} className={`kl-lang ${compact ? 'kl-lang-compact' : 'kl-lang-full'}`}>
+      <button
+        type="button"
+        className="kl-lang-button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={listId}
+        data-testid="change-lang"
+        onClick={() => setOpen((o) => !o)}
+      >
+        <Entry country={current} compact={compact} />
+        <ArrowDown />
+      </button>
+      {open && (
+        <ul
+          id={listId}
+          role="listbox"
+          className="kl-lang-menu"
+          aria-activedescendant={`${listId}-${current.locale}`}
+        >
+          {localCounties.map((c) => (
+            <li
+              key={c.locale}
+              id={`${listId}-${c.locale}`}
+              role="option"
+              aria-selected={c === current}
+              tabIndex={0}
+              data-lang={c.locale}
+              onClick={() => choose(c)}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && choose(c)}
+            >
+              <Entry country={c} compact={compact} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+
+  if (compact) return control;
+  return (
+    <div
+      className="kl-lang-box"
+      style={{
+        height: functions.doubleHeight(7),
+        paddingLeft: functions.doubleWidth(5),
+        paddingRight: functions.doubleWidth(5),
+      }}
+    >
+      {control}
+    </div>
+  );
+}
