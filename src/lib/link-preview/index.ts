@@ -10,3 +10,15 @@ export { CRAWLER_USER_AGENT, LinkAnalyzer, type LinkAnalyzerOptions } from './Li
 export { InfoBase, Metadata, type MetadataFields, type MetadataMap } from './Metadata';
 export { OpenGraphParser } from './OpenGraphParser';
 export { TwitterParser } from './TwitterParser';
+export {
+  FALLBACK_DESCRIPTION,
+  FALLBACK_TITLE,
+  LinkPreviewCard,
+  _launchURL,
+  type LinkPreviewCardProps,
+} from './LinkPreviewCard';
+export { hostOf, LinkViewHorizontal, type LinkViewProps } from './LinkViewHorizontal';
+export { LinkViewVertical } from './LinkViewVertical';
+export { PLACEHOLDER_IMAGE } from './placeholder';
+export { previewImage, type PreviewImage } from './previewImage';
+export { UIDirection, type LaunchMode } from './UIDirection';
