@@ -7,6 +7,8 @@ import { coreRoutes } from './routes/core';
 import { authRoutes } from './routes/auth';
 import { translatorRoutes } from './routes/translator';
 import { webPageRoutes } from './routes/webPages';
+import { usersRoutes } from './routes/users';
+import { footballRoutes } from './routes/football';
 import { shotsRoutes } from './routes/shots';
 import { moderationRoutes } from './routes/moderation';
 
@@ -16,6 +18,8 @@ const areas: RouteArea[] = [
   authRoutes,
   translatorRoutes,
   webPageRoutes,
+  usersRoutes,
+  footballRoutes,
   shotsRoutes,
   moderationRoutes,
 ];

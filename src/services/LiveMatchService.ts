@@ -1,8 +1,10 @@
 // The client of the football data service. It never talks to the app's backend and never sends
 // the user's token; every outcome becomes one small answer map, like MyService's.
 import type { Answer } from '../backend/MyService';
-import { isJsonObject } from '../backend/models';
+import { convertData, convertDataList, DataType, isJsonObject, type Json } from '../backend/models';
 import { settings } from '../platform/settings';
+import { platformToast } from '../platform/toast';
+import { DataMatch1, type DataCountry, type DataLeagueMain, type DataMatchTeam } from '../records/matches';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -15,7 +17,37 @@ export interface LiveMatchOptions {
   fetch?: () => FetchFn;
 }
 
+/** A call that could not give its list or record: a refused request or an answer it can't read. */
+export class FootballDataError extends Error {
+  readonly answer?: Answer;
+
+  constructor(message: string, answer?: Answer) {
+    super(message);
+    this.name = 'FootballDataError';
+    this.answer = answer;
+  }
+}
+
 const NONET = 'nonet';
+const q = (v: string | number) => encodeURIComponent(String(v));
+
+/** The decoded body of a success answer, or the error the caller catches. */
+function bodyOf(answer: Answer): Json {
+  if (!answer.status || !isJsonObject(answer.data)) throw new FootballDataError('request failed', answer);
+  return answer.data;
+}
+
+/** The "team" object of each entry of "response", in order. */
+function teamsIn(body: Json): DataMatchTeam[] {
+  const response = body.response ?? [];
+  if (!Array.isArray(response)) throw new FootballDataError('"response" is no list');
+  return response.map((entry) => {
+    if (!isJsonObject(entry)) throw new FootballDataError('a team entry is no object');
+    const team = convertData<DataMatchTeam>(entry, 'team', DataType.clas, { classType: 'DataMatchTeam' });
+    if (!team) throw new FootballDataError('a team entry has no team');
+    return team;
+  });
+}
 const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
 
 export class LiveMatchService {
@@ -57,5 +89,58 @@ export class LiveMatchService {
     if (isSuccess(status)) return { status: true, data: decoded };
     const error = isJsonObject(decoded) ? decoded.messages : undefined;
     return error === undefined ? { status: false } : { status: false, error };
+  }
+
+  // The calls below end with a FootballDataError when the answer is a failure or can't be read;
+  // their callers catch it and keep what they show.
+
+  async countries(): Promise<DataCountry[]> {
+    console.debug('countries()');
+    return convertDataList(bodyOf(await this.httpGet('countries')), 'response', 'DataCountry');
+  }
+
+  async leagues(country: string): Promise<DataLeagueMain[]> {
+    console.debug('leagues()');
+    const answer = await this.httpGet(`leagues?country=${q(country)}`);
+    return convertDataList(bodyOf(answer), 'response', 'DataLeagueMain');
+  }
+
+  async getTeams(league: number, season: number): Promise<DataMatchTeam[]> {
+    console.debug(`getTeams(${league},${season})`);
+    return teamsIn(bodyOf(await this.httpGet(`teams?league=${q(league)}&season=${q(season)}`)));
+  }
+
+  /** Teams by name. A failure shows the service's message and gives an empty list. */
+  async teams(search: string): Promise<DataMatchTeam[]> {
+    console.debug(`teams(${search})`);
+    const answer = await this.httpGet(`teams?search=${q(search)}`);
+    if (!answer.status) {
+      console.debug('back ', answer);
+      if (typeof answer.error === 'string' && answer.error !== '') platformToast.show(answer.error, true);
+      return [];
+    }
+    try {
+      return teamsIn(bodyOf(answer));
+    } catch (e) {
+      console.debug('teams ', e);
+      return [];
+    }
+  }
+
+  /** The fixtures of a day, date as "YYYY-MM-DD", in the short form. */
+  async matchsV2(date: string): Promise<DataMatch1[]> {
+    console.debug(`matchs(${date})`);
+    return convertDataList(bodyOf(await this.httpGet(`fixtures?date=${q(date)}`)), 'response', 'DataMatch1');
+  }
+
+  /** One fixture in full: statistics, events and line-ups. */
+  async match(id: number): Promise<DataMatch1> {
+    console.debug(`matchs(${id})`);
+    const body = bodyOf(await this.httpGet(`fixtures?id=${q(id)}`));
+    const response = Array.isArray(body.response) ? body.response : [];
+    console.debug('back ' + response.length);
+    const first: unknown = response[0];
+    if (!isJsonObject(first)) throw new FootballDataError(`no fixture ${id}`);
+    return DataMatch1.fromAllJson(first);
   }
 }

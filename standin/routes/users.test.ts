@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startStandin, type TestStandin } from '../testServer';
+
+let standin: TestStandin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+
+const get = (path: string, token?: string) =>
+  fetch(standin.url + path, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+
+it.each([
+  ['GET', '/api/v1/Administration/getByUsername?userName=leo&myID=u-1001'],
+  ['GET', '/api/v1/Administration/users/SearchUsername?PartialOrFullUserName=a&pageNumber=1'],
+  ['POST', '/api/v1/Administration/users/follower/add'],
+  ['POST', '/api/v1/Administration/BlockFriend?BlockeeId=u-1002'],
+  ['POST', '/api/v1/Team/addTeamToUser'],
+  ['PUT', '/api/v1/Administration/editUser'],
+  ['POST', '/api/v1/Administration/users/photoUpdate'],
+])('%s %s needs a token', async (method, path) => {
+  const res = await fetch(standin.url + path, { method, body: method === 'GET' ? undefined : '{}' });
+  expect(res.status).toBe(401);
+});
+
+it("hides another user's contact details and shows one's own", async () => {
+  const token = standin.store.issueTokens('u-1001').accessToken;
+  const leo = (
+    await (await get('/api/v1/Administration/getByUsername?userName=leo&myID=u-1001', token)).json()
+  ).data;
+  const me = (await (await get('/api/v1/Administration/users/getUserById', token)).json()).data;
+  expect([leo.email, leo.phoneNumber, leo.password]).toEqual([null, null, undefined]);
+  expect([me.email, me.password]).toEqual(['maya@kickline.test', undefined]);
+});
+
+it('serves only its own pictures, and only raster photos are taken', async () => {
+  expect((await get('/football/media/teams/33.svg')).status).toBe(200);
+  for (const path of ['/football/media/teams/..%2F..%2Fusers.json', '/football/media/seed/users.json']) {
+    expect((await get(path)).status).toBe(404);
+  }
+  const token = standin.store.issueTokens('u-1001').accessToken;
+  const form = new FormData();
+  form.append('id', 'u-1001');
+  form.append('profilePhoto', new File(['<svg onload="x()"/>'], 'p.svg', { type: 'image/svg+xml' }));
+  const res = await fetch(`${standin.url}/api/v1/Administration/users/photoUpdate`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  expect(res.status).toBe(400);
+});
+
+it('answers the football routes only with the service host header', async () => {
+  const res = await fetch(`${standin.url}/v3/countries`, { headers: { 'x-rapidapi-key': 'k' } });
+  expect([res.status, (await res.json()).messages]).toEqual([403, 'Unknown host.']);
+});
