@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startStandin, type TestStandin } from '../../standin/testServer';
 import { fakeToast } from '../platform/fakes/toast';
 import { toastAdapter } from '../platform/toast';
@@ -8,7 +8,7 @@ import { FootballDataError, LiveMatchService, type FetchFn } from './LiveMatchSe
 
 let standin: TestStandin;
 let toast: ReturnType<typeof fakeToast>;
-let debug: ReturnType<typeof vi.spyOn<Console, 'debug'>>;
+let debug: MockInstance<typeof console.debug>;
 let sent: { url: string; headers: Headers }[];
 
 beforeAll(async () => {
