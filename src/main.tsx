@@ -1,3 +1,22 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { startUp } from './app/startUp';
+import { wireSignIn } from './app/signInHost';
 
-createRoot(document.getElementById('root')!).render(<p>Kickline</p>);
+export { _showNotificationCustomSound } from './app/startUp';
+
+async function main() {
+  await startUp();
+  wireSignIn();
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    (await import('./app/harness')).installHarness();
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -11,6 +11,7 @@ import { usersRoutes } from './routes/users';
 import { footballRoutes } from './routes/football';
 import { shotsRoutes } from './routes/shots';
 import { moderationRoutes } from './routes/moderation';
+import { flagRoutes } from './routes/flags';
 
 // Each area of the backend registers its routes here.
 const areas: RouteArea[] = [
@@ -22,6 +23,7 @@ const areas: RouteArea[] = [
   footballRoutes,
   shotsRoutes,
   moderationRoutes,
+  flagRoutes,
 ];
 
 interface Fault {

@@ -123,6 +123,12 @@ export function GoHost({
   if (navigator.entries.length === 0) navigator.start(<>{initial()}</>);
 
   useEffect(() => {
+    // Read by the start-up bench: the first page is on the screen.
+    const frame = requestAnimationFrame(() => performance.mark('kl-first-screen'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
     const report = () => backNavigation.setDepth(navigator.depth);
     report();
     const stopBack = backNavigation.onBack(() => navigator.pop());

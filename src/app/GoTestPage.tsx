@@ -2,9 +2,42 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { Go } from './Go';
 import { usePageContext } from './PageContext';
 
-/** A page for the browser tests of Go: it closes with the value it was given. */
-export function GoTestPage({ title, value }: { title: string; value?: unknown }) {
+/**
+ * A page for the browser tests of Go: it closes with the value it was given. As a sheet it
+ * covers the lower part of the screen only, so the barrier above it can be tapped.
+ */
+export function GoTestPage({
+  title,
+  value,
+  sheet = false,
+}: {
+  title: string;
+  value?: unknown;
+  sheet?: boolean;
+}) {
   const context = usePageContext();
+  const buttons = (
+    <>
+      <button type="button" onClick={() => Go.pop(context, value)}>
+        Close with value
+      </button>
+      <button type="button" onClick={() => Go.pop(context)}>
+        Close
+      </button>
+    </>
+  );
+  if (sheet) {
+    return (
+      <div
+        data-testid="go-test-page"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%', padding: 16 }}
+        className="ion-page"
+      >
+        <h2>{title}</h2>
+        {buttons}
+      </div>
+    );
+  }
   return (
     <IonPage data-testid="go-test-page">
       <IonHeader>
@@ -12,14 +45,7 @@ export function GoTestPage({ title, value }: { title: string; value?: unknown })
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <button type="button" onClick={() => Go.pop(context, value)}>
-          Close with value
-        </button>
-        <button type="button" onClick={() => Go.pop(context)}>
-          Close
-        </button>
-      </IonContent>
+      <IonContent className="ion-padding">{buttons}</IonContent>
     </IonPage>
   );
 }

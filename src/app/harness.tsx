@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { registerTestHook } from '../platform/testHooks';
+import { Go } from './Go';
+import { appNavigator, type RouteKind } from './GoNavigator';
+import { GoTestPage } from './GoTestPage';
+import { harnessComponents } from './harnessRegistry';
+import type { PageContext } from './PageContext';
+import { _showNotificationCustomSound } from './startUp';
+
+// Browser-test hooks on window.__kicklineTest; this chunk is loaded by test and dev builds only.
+
+const topContext = (): PageContext => ({
+  navigator: appNavigator,
+  routeId: appNavigator.entries.at(-1)?.id ?? 0,
+});
+
+const opens: Record<RouteKind, (c: PageContext, p: ReactElement) => Promise<unknown>> = {
+  standard: Go.push,
+  slide: Go.pushSlideAnim,
+  sheet: Go.pushSlideAnimSheet,
+  drawer: (c, p) => {
+    Go.pushSlideAnimDrawer(c, p);
+    return Promise.resolve(undefined);
+  },
+};
+
+export function installHarness(): void {
+  /** Shows a registered component as the only page of the stack. */
+  registerTestHook('mount', (name: string, props: Record<string, unknown> = {}) => {
+    const Shown = harnessComponents[name];
+    if (!Shown) throw new Error(`no harness component "${name}"`);
+    Go.pushAndRemove(
+      topContext(),
+      <div className="kl-harness" style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+        <Shown {...props} />
+      </div>,
+    );
+  });
+
+  /** Opens a test page the way Go does; settles with the value the page is closed with. */
+  registerTestHook(
+    'push',
+    ({ kind = 'slide', title = 'Test page', value }: { kind?: RouteKind; title?: string; value?: unknown }) =>
+      opens[kind](
+        topContext(),
+        <GoTestPage title={title} value={value} sheet={kind === 'sheet' || kind === 'drawer'} />,
+      ),
+  );
+
+  registerTestHook('pop', (value?: unknown) => Go.pop(topContext(), value));
+  registerTestHook('goDepth', () => appNavigator.depth);
+
+  registerTestHook(
+    'showNotification',
+    ({ id = 1, title, body, payload }: { id?: number; title: string; body: string; payload: string }) =>
+      _showNotificationCustomSound(id, title, body, payload),
+  );
+}
