@@ -55,3 +55,14 @@ it('answers the football routes only with the service host header', async () => 
   const res = await fetch(`${standin.url}/v3/countries`, { headers: { 'x-rapidapi-key': 'k' } });
   expect([res.status, (await res.json()).messages]).toEqual([403, 'Unknown host.']);
 });
+
+it('tells an e-mail address only to its owner or while a one-time code is out', async () => {
+  const lookup = () => get('/api/v1/Administration/users/getEmailByUserName/leo');
+  expect((await lookup()).status).toBe(404);
+  await fetch(`${standin.url}/api/v1/Authentication/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: 'leo', password: 'Kickline2!' }),
+  });
+  expect(await (await lookup()).json()).toEqual({ data: 'leo@kickline.test' });
+});

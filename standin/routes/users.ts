@@ -71,10 +71,14 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
     });
   });
 
-  // Asked by the one-time-code page before anyone is signed in.
+  // Asked by the one-time-code page before anyone is signed in, so the address is told only for
+  // the signed-in user or a user who has just been sent a code, not to anyone who knows a name.
   routes.get('/api/v1/Administration/users/getEmailByUserName/', (c, rest) => {
-    const u = store.userByName(rest.replace(/^@/, ''));
-    if (!u || rest === '') return c.json({ message: 'User not found.' }, 404);
+    const u = rest === '' ? undefined : store.userByName(rest.replace(/^@/, ''));
+    const pending = store.slice<{ codes: Map<string, string> }>('auth', () => ({ codes: new Map() })).codes;
+    if (!u || (identify(c, store)?.id !== u.id && !pending.has(u.id))) {
+      return c.json({ message: 'User not found.' }, 404);
+    }
     return c.json({ data: u.email });
   });
 
