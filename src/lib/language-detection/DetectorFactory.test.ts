@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { DetectionException, ErrorCode } from './DetectionException';
+import { DetectorFactory } from './DetectorFactory';
+import { LangProfile } from './LangProfile';
+import { languageCodes } from './LanguageData';
+
+// A few counts and the totals of an Afrikaans profile, to check the factory's arithmetic.
+const af = () =>
+  new LangProfile(
+    'af',
+    new Map([
+      ['e', 240974],
+      ['a', 128566],
+      [' d', 33601],
+      ['ie ', 34696],
+      ['die', 24964],
+      ['D', 9246],
+      ['Eng', 637],
+      ['long', 5],
+    ]),
+    [1541130, 1808182, 1328687],
+  );
+const en = () =>
+  new LangProfile(
+    'en',
+    new Map([
+      ['e', 100],
+      ['th', 10],
+    ]),
+    [1000, 500, 250],
+  );
+
+const thrown = (fn: () => unknown) => {
+  try {
+    fn();
+  } catch (e) {
+    return e as DetectionException;
+  }
+  throw new Error('nothing thrown');
+};
+
+describe('DetectorFactory', () => {
+  it('turns counts into probabilities per n-gram length, one column per profile', () => {
+    const factory = new DetectorFactory();
+    factory.addProfile(af(), 0, 3);
+    factory.addProfile(en(), 1, 3);
+    const map = factory.wordLangProbMap;
+    expect(factory.langList).toEqual(['af', 'en']);
+    expect(Array.from(map.get(' d')!)).toEqual([33601 / 1808182, 0, 0]);
+    expect(map.get('e')![0]).toBeCloseTo(0.1564, 4);
+    expect(map.get('die')![0]).toBeCloseTo(0.0188, 4);
+    expect(Array.from(map.get('e')!)).toEqual([240974 / 1541130, 100 / 1000, 0]);
+    expect(Array.from(map.get('th')!)).toEqual([0, 10 / 500, 0]);
+    // Longer than three: known, but all zeros.
+    expect(Array.from(map.get('long')!)).toEqual([0, 0, 0]);
+    expect(map.get('xyz')).toBeUndefined();
+  });
+
+  it('refuses a second profile of a language, listing those loaded', () => {
+    const factory = new DetectorFactory();
+    factory.addProfile(af(), 0, 2);
+    factory.addProfile(en(), 1, 2);
+    const e = thrown(() => factory.addProfile(af(), 2, 2));
+    expect(e.code).toBe(ErrorCode.duplicateLangError);
+    expect(e.message).toBe('Duplicate the same language profile. [af, en]');
+  });
+
+  it('gives no detector before profiles are loaded', () => {
+    const e = thrown(() => new DetectorFactory()._createDetector());
+    expect(e).toBeInstanceOf(DetectionException);
+    expect(e.code).toBe(ErrorCode.needLoadProfileError);
+    expect(e.message).toBe('Need to load profiles.');
+    expect(String(e.code)).toBe('ErrorCode.needLoadProfileError');
+  });
+
+  it('loads the 55 shipped profiles in code order', async () => {
+    await DetectorFactory.initFactory();
+    const factory = DetectorFactory.instance;
+    expect(factory.langList).toEqual([...languageCodes]);
+    expect(factory.langList[0]).toBe('af');
+    expect(factory.langList[1]).toBe('ar');
+    expect(factory.langList[54]).toBe('zh-tw');
+    expect(factory.wordLangProbMap.get('die')).toHaveLength(55);
+  });
+});

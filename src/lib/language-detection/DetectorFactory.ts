@@ -1,0 +1,79 @@
+import { DetectionException, ErrorCode } from './DetectionException';
+import { Detector } from './Detector';
+import { LangProfile } from './LangProfile';
+import { loadLanguageData } from './LanguageData';
+import { WordLangProbMap } from './WordLangProbMap';
+
+/** Holds the n-gram table of all profiles; one per process, built on the first detection. */
+export class DetectorFactory {
+  private static single: DetectorFactory | undefined;
+  private static loading: Promise<void> | undefined;
+  private static loaded = false;
+
+  readonly wordLangProbMap = new WordLangProbMap();
+  readonly langList: string[] = [];
+
+  static get instance(): DetectorFactory {
+    return (DetectorFactory.single ??= new DetectorFactory());
+  }
+
+  static get isLoaded(): boolean {
+    return DetectorFactory.loaded;
+  }
+
+  /**
+   * Loads the profiles once per process. Callers that arrive while the load is under way share it,
+   * so they neither load twice nor hit the duplicate-profile error; a failed load may be retried.
+   */
+  static initFactory(): Promise<void> {
+    if (DetectorFactory.loaded) return Promise.resolve();
+    DetectorFactory.loading ??= DetectorFactory.instance.loadProfile().then(
+      () => {
+        DetectorFactory.loaded = true;
+      },
+      (error: unknown) => {
+        DetectorFactory.loading = undefined;
+        throw error;
+      },
+    );
+    return DetectorFactory.loading;
+  }
+
+  static detect(text: string): string {
+    const detector = DetectorFactory.instance._createDetector();
+    detector.append(text);
+    return detector.detect();
+  }
+
+  /** Fetches the profile chunk, then registers all profiles in list order within one step. */
+  async loadProfile(): Promise<void> {
+    const records = await loadLanguageData();
+    const langsize = records.length;
+    records.forEach((record, i) => this.addProfile(LangProfile.fromData(record), i, langsize));
+  }
+
+  addProfile(profile: LangProfile, index: number, langsize: number): void {
+    const lang = profile.name;
+    if (this.langList.includes(lang)) {
+      throw new DetectionException(
+        ErrorCode.duplicateLangError,
+        `Duplicate the same language profile. [${this.langList.join(', ')}]`,
+      );
+    }
+    this.langList.push(lang);
+    const table = this.wordLangProbMap;
+    if (table.langCount < langsize) table.langCount = langsize;
+    for (const [word, count] of profile.freq) {
+      const row = table.ensure(word);
+      const length = word.length;
+      if (length >= 1 && length <= 3) table.set(row, index, count / profile.nWords[length - 1]);
+    }
+  }
+
+  _createDetector(seed: number = Date.now()): Detector {
+    if (this.langList.length === 0) {
+      throw new DetectionException(ErrorCode.needLoadProfileError, 'Need to load profiles.');
+    }
+    return new Detector(this.wordLangProbMap, this.langList, seed);
+  }
+}
