@@ -8,13 +8,7 @@ import {
   required,
   type Json,
 } from '../backend/models';
-
-// TODO: the user records' own class, once it lands.
-interface DataPersonalInformationViewModel {
-  personalInformationId: string;
-  userName?: string;
-  profilePhoto?: string;
-}
+import type { DataPersonalInformationViewModel } from './users';
 
 const AUTHOR = 'DataPersonalInformationViewModel';
 

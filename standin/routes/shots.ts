@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { forbidden, identify, unauthorized } from '../auth';
 import type { RouteArea } from '../context';
 import { readSeed, type SeedUser, type Store } from '../store';
-import { profileOf } from './core';
+import { viewModelOf } from './core';
 
 // Shots, comments, replies, likes, media uploads and reports. Every answer is written for the
 // caller: the "...BythisUser" flags are theirs, and their own like stands first in each like list,
@@ -167,17 +167,10 @@ export const shotsSlice = (store: Store) => store.slice<ShotsSlice>('shots', fro
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
-function authorView(store: Store, userId: string): Record<string, unknown> | null {
+/** The author as the user records nest it; a user that is gone gives none. */
+function authorView(store: Store, userId: string, origin: string): Record<string, unknown> | null {
   const u = store.userById(userId);
-  if (!u) return null;
-  const p = profileOf(u);
-  return {
-    personalInformationId: u.id,
-    userName: p.userName,
-    fullName: p.fullName ?? null,
-    profilePhoto: p.profilePhoto ?? null,
-    team: p.team ?? null,
-  };
+  return u ? viewModelOf(u, origin) : null;
 }
 
 const ownFirst = (likes: Like[], me: string) => [
@@ -203,7 +196,7 @@ class Writer {
       id: r.id,
       personalInformationId: r.authorId,
       stadiaId: r.stadiaId,
-      personalInformationViewModel: authorView(this.store, r.authorId),
+      personalInformationViewModel: authorView(this.store, r.authorId, this.origin),
       postCommentId: commentId,
       replyDetail: r.replyDetail,
       replyLikeCount: r.likes.length,
@@ -226,7 +219,7 @@ class Writer {
       id: c.id,
       personalInformationId: c.authorId,
       stadiaId: c.stadiaId,
-      personalInformationViewModel: authorView(this.store, c.authorId),
+      personalInformationViewModel: authorView(this.store, c.authorId, this.origin),
       postId: c.postId,
     };
   }
@@ -248,7 +241,7 @@ class Writer {
       postCommentCount: s.comments.length,
       stadiaId: s.stadiaId,
       matchId: s.matchId,
-      personalInformationViewModel: authorView(this.store, s.authorId),
+      personalInformationViewModel: authorView(this.store, s.authorId, this.origin),
       postLikedBythisUser: s.likes.some((l) => l.userId === this.me),
     };
   }
