@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ContentUtilitiesTestPage } from './ContentUtilitiesTestPage';
 import { GoTestPage } from './GoTestPage';
 
 /**
@@ -8,4 +9,5 @@ import { GoTestPage } from './GoTestPage';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const harnessComponents: Record<string, ComponentType<any>> = {
   GoTestPage,
+  ContentUtilitiesTestPage,
 };
