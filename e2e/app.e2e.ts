@@ -14,14 +14,34 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+// The first page may hand over to the next one after a short wait (the splash does, without a
+// sign-in); tests begin once the stack has settled, so nothing they open is swept away.
 async function start(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('app-first')).toBeVisible();
+  await page.waitForFunction(() => !!window.__kicklineTest?.goTop);
+  await page
+    .waitForFunction(
+      () => {
+        const top = window.__kicklineTest!.goTop() as { id: number; phase: string; depth: number };
+        return top.id > 1 && top.phase === 'shown' && top.depth === 1;
+      },
+      null,
+      { timeout: 4000 },
+    )
+    .catch(() => {});
 }
+
+async function mountShell(page: Page) {
+  await page.evaluate(() => window.__kicklineTest!.mount('ShellTestPage'));
+  await expect(page.getByTestId('shell-test-page')).toBeVisible();
+}
+
+const depth = (page: Page) => page.evaluate(() => window.__kicklineTest!.goDepth());
 
 test('the app starts with no console error', async ({ page }) => {
   const errors = watchErrors(page);
   await start(page);
+  await expect(page.locator('.kl-route').first()).toBeVisible();
   await expect(page).toHaveTitle('Kickline');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await page.waitForLoadState('networkidle');
@@ -45,11 +65,12 @@ test('Go gives the opener the value its page closes with, and nothing when dismi
   await expect(page.getByTestId('go-test-page')).toBeVisible();
   await page.goBack();
   expect(await backed).toBeUndefined();
-  await expect(page.getByTestId('app-first')).toBeVisible();
+  expect(await depth(page)).toBe(1);
 });
 
 test('the theme and the language survive a reload', async ({ page }) => {
   await start(page);
+  await mountShell(page);
   const html = page.locator('html');
   await page.getByTestId('theme-switcher').click();
   await expect(html).toHaveClass(/ion-palette-dark/);
@@ -60,10 +81,11 @@ test('the theme and the language survive a reload', async ({ page }) => {
   await expect(html).toHaveAttribute('dir', 'rtl');
 
   await page.reload();
-  await expect(page.getByTestId('app-first')).toBeVisible();
+  await start(page);
   await expect(html).toHaveClass(/ion-palette-dark/);
   await expect(html).toHaveAttribute('lang', 'ar');
   await expect(html).toHaveAttribute('dir', 'rtl');
+  await mountShell(page);
   await expect(page.getByTestId('change-lang').first()).toContainText('ar');
 });
 
@@ -79,10 +101,11 @@ test('a tapped notification whose payload lacks "Kind" opens nothing', async ({ 
   );
   const banner = page.getByRole('alert').filter({ hasText: 'Sam scored' });
   await expect(banner).toContainText('<b>Goal</b>');
+  const before = await page.evaluate(() => window.__kicklineTest!.goTop());
   await banner.click();
   await expect(banner).toBeHidden();
-  expect(await page.evaluate(() => window.__kicklineTest!.goDepth())).toBe(1);
   await page.evaluate(() => window.__kicklineTest!.tapNotification('{"Kind":null,"Data":"1"}'));
-  expect(await page.evaluate(() => window.__kicklineTest!.goDepth())).toBe(1);
+  await page.waitForTimeout(1500); // the app state looks for the root page once a second
+  expect(await page.evaluate(() => window.__kicklineTest!.goTop())).toEqual(before);
   expect(errors).toEqual([]);
 });

@@ -114,13 +114,13 @@ export function GoHost({
   initial: () => ReactNode;
   navigator?: GoNavigator;
 }) {
+  // Before the snapshot is read, so the first render already has the first page.
+  if (navigator.entries.length === 0) navigator.start(<>{initial()}</>);
   useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.changeCount,
     () => navigator.changeCount,
   );
-
-  if (navigator.entries.length === 0) navigator.start(<>{initial()}</>);
 
   useEffect(() => {
     // Read by the start-up bench: the first page is on the screen.

@@ -30,8 +30,15 @@ export function GoTestPage({
     return (
       <div
         data-testid="go-test-page"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%', padding: 16 }}
-        className="ion-page"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '40%',
+          padding: 16,
+          background: 'var(--ion-background-color)',
+        }}
       >
         <h2>{title}</h2>
         {buttons}

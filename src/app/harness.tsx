@@ -5,9 +5,13 @@ import { appNavigator, type RouteKind } from './GoNavigator';
 import { GoTestPage } from './GoTestPage';
 import { harnessComponents } from './harnessRegistry';
 import type { PageContext } from './PageContext';
+import { ShellTestPage } from './ShellTestPage';
 import { _showNotificationCustomSound } from './startUp';
 
 // Browser-test hooks on window.__kicklineTest; this chunk is loaded by test and dev builds only.
+
+// The shell's own test pages; the registry holds everyone else's.
+const builtIn: typeof harnessComponents = { GoTestPage, ShellTestPage };
 
 const topContext = (): PageContext => ({
   navigator: appNavigator,
@@ -27,7 +31,7 @@ const opens: Record<RouteKind, (c: PageContext, p: ReactElement) => Promise<unkn
 export function installHarness(): void {
   /** Shows a registered component as the only page of the stack. */
   registerTestHook('mount', (name: string, props: Record<string, unknown> = {}) => {
-    const Shown = harnessComponents[name];
+    const Shown = harnessComponents[name] ?? builtIn[name];
     if (!Shown) throw new Error(`no harness component "${name}"`);
     Go.pushAndRemove(
       topContext(),
@@ -49,6 +53,11 @@ export function installHarness(): void {
 
   registerTestHook('pop', (value?: unknown) => Go.pop(topContext(), value));
   registerTestHook('goDepth', () => appNavigator.depth);
+  /** The top route, to tell when the start sequence has handed over to its next page. */
+  registerTestHook('goTop', () => {
+    const top = appNavigator.entries.at(-1);
+    return { id: top?.id, phase: top?.phase, depth: appNavigator.depth };
+  });
 
   registerTestHook(
     'showNotification',
