@@ -41,6 +41,23 @@ function fromSchema(n: PushNotificationSchema): PushMessage {
 
 function capacitorPush(): PushMessaging {
   let token: Promise<string> | undefined;
+  const getToken = () =>
+    (token ??= new Promise<string>((resolve, reject) => {
+      const handles = [
+        PushNotifications.addListener('registration', (t) => done(() => resolve(t.value))),
+        PushNotifications.addListener('registrationError', (e) => done(() => reject(new Error(e.error)))),
+      ];
+      const timer = setTimeout(() => done(() => reject(new Error('no push token'))), TOKEN_WAIT_MS);
+      function done(settle: () => void) {
+        clearTimeout(timer);
+        handles.forEach((h) => void h.then((x) => x.remove()));
+        settle();
+      }
+      PushNotifications.register().catch((e: unknown) => done(() => reject(e)));
+    }).catch((e: unknown) => {
+      token = undefined; // the next sign-in asks again
+      throw e;
+    }));
   const listen = (
     event: 'pushNotificationReceived' | 'pushNotificationActionPerformed',
     listener: Listener,
@@ -53,26 +70,13 @@ function capacitorPush(): PushMessaging {
   };
   return {
     requestPermission: async () => {
-      await PushNotifications.requestPermissions();
+      const { receive } = await PushNotifications.requestPermissions();
+      // Registering with FCM at start, as the app did, so messages reach it before any sign-in.
+      if (receive === 'granted') getToken().catch((e: unknown) => console.log('push registration ', e));
     },
     // On Android the presentation options live in capacitor.config.ts; nothing to set at run time.
     setForegroundPresentationOptions: async () => {},
-    getToken: () =>
-      (token ??= new Promise<string>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error('no push token')), TOKEN_WAIT_MS);
-        void PushNotifications.addListener('registration', (t) => {
-          clearTimeout(timer);
-          resolve(t.value);
-        });
-        void PushNotifications.addListener('registrationError', (e) => {
-          clearTimeout(timer);
-          reject(new Error(e.error));
-        });
-        PushNotifications.register().catch(reject);
-      }).catch((e: unknown) => {
-        token = undefined; // the next sign-in asks again
-        throw e;
-      })),
+    getToken,
     onMessage: (l) => listen('pushNotificationReceived', l),
     onMessageOpenedApp: (l) => listen('pushNotificationActionPerformed', l),
   };
