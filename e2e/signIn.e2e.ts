@@ -1,0 +1,202 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+declare global {
+  interface Window {
+    __kicklineTest?: Hooks;
+  }
+}
+
+// Tests share one stand-in, so each works with its own fresh user or with seed users it only reads.
+const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8788}`;
+const OTP = '123456';
+const PASSWORD = 'Fresh-pass1';
+
+let counter = 0;
+const freshName = () => `fan${Date.now().toString(36)}${process.pid}${counter++}`;
+
+/** A confirmed account without a team, made over the stand-in's API. */
+async function freshUser(request: APIRequestContext): Promise<string> {
+  const userName = freshName();
+  const register = await request.post(`${STANDIN}/api/v1/Authentication/register`, {
+    data: {
+      fullName: 'Fresh Fan',
+      userName,
+      email: `${userName}@kickline.test`,
+      password: PASSWORD,
+      confirmPassword: PASSWORD,
+    },
+  });
+  expect(register.ok()).toBe(true);
+  const confirm = await request.post(`${STANDIN}/api/v1/Authentication/validateOtp`, {
+    data: { user: userName, password: PASSWORD, oTP: OTP },
+  });
+  expect(confirm.ok()).toBe(true);
+  return userName;
+}
+
+async function toAuth(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+}
+
+async function login(page: Page, user: string, password: string) {
+  await toAuth(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('Username').fill(user);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function typeCode(page: Page, code: string) {
+  // Each typed character moves on to the next box.
+  await page.getByLabel('code 1').click();
+  await page.keyboard.type(code);
+}
+
+const signedInAs = (page: Page, name: string) => expect(page.getByTestId('signed-in-user')).toHaveText(name);
+
+test('register, confirm the code, pick a team by country and league, arrive signed in', async ({ page }) => {
+  const userName = freshName();
+  await toAuth(page);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  const form = page.getByTestId('register-page');
+  await form.getByLabel('FullName').fill('New Fan');
+  await form.getByLabel('Username').fill(userName);
+  await form.getByLabel('email').fill(`${userName}@kickline.test`);
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await form.getByRole('button', { name: 'Sign Up', exact: true }).click();
+
+  await expect(page.getByText(`${userName}@kickline.test`)).toBeVisible();
+  await typeCode(page, OTP);
+  await expect(page.getByLabel('code 6')).not.toBeFocused();
+  await page.getByRole('button', { name: 'Verify' }).click();
+
+  const team = page.getByTestId('team-page');
+  await expect(team.getByRole('button', { name: 'Countries' })).toContainText('England (GB)');
+  await team.getByRole('button', { name: 'Countries' }).click();
+  await team.getByRole('option', { name: /Spain/ }).click();
+  await team.getByRole('button', { name: 'Leagues' }).click();
+  await team.getByRole('option', { name: 'La Liga' }).click();
+  await team.getByRole('button', { name: 'Teams', exact: true }).click();
+  await team.getByRole('option', { name: 'Real Madrid' }).click();
+  await expect(page.getByTestId('team-search-box')).toContainText('Real Madrid');
+  await team.getByRole('button', { name: 'Join the line up' }).click();
+  await signedInAs(page, userName);
+});
+
+test('Google with the dev chooser: a new account picks its team by search', async ({ page }) => {
+  const name = freshName();
+  await toAuth(page);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Up with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose a Google account' });
+  await chooser.getByLabel('E-mail of another account').fill(`${name}@gmail.test`);
+  await chooser.getByLabel('Name').fill('Goo Gle');
+  await chooser.getByRole('button', { name: 'Use another account' }).click();
+
+  await page.getByRole('button', { name: 'Join the line up' }).click();
+  await expect(page.getByText('Please pick a team.')).toBeVisible();
+
+  await page.getByTestId('team-search-box').click();
+  const search = page.getByLabel('Search', { exact: true });
+  await search.fill('ar');
+  await expect(page.getByText('3 characters required.')).toBeVisible();
+  await search.fill('ars');
+  await page.getByRole('button', { name: 'Arsenal' }).click();
+  await expect(page.getByTestId('team-search-box')).toContainText('Arsenal');
+  await page.getByRole('button', { name: 'Join the line up' }).click();
+  await signedInAs(page, name);
+});
+
+test('Google with the dev chooser: an account with a team goes straight in', async ({ page }) => {
+  await toAuth(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Log In with Google' }).click();
+  await page.getByRole('dialog', { name: 'Choose a Google account' }).getByText('maya@kickline.test').click();
+  await signedInAs(page, 'maya');
+});
+
+test('the two-step user logs in with the code', async ({ page }) => {
+  await login(page, 'leo', 'Kickline2!');
+  await expect(page.getByText('Email Verification')).toBeVisible();
+  await expect(page.getByText('leo@kickline.test')).toBeVisible();
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByText('please fill the field.')).toBeVisible();
+  await typeCode(page, OTP);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await signedInAs(page, 'leo');
+});
+
+test('a wrong password shows the backend message on the page', async ({ page }) => {
+  await login(page, 'maya', 'not-it');
+  await expect(page.getByRole('alert')).toHaveText('Wrong user name or password.');
+  await expect(page.getByTestId('login-page').getByLabel('Username')).toHaveValue('maya');
+});
+
+test('a forgotten password is reset with the code, then the new one signs in', async ({ page, request }) => {
+  const userName = await freshUser(request);
+  await toAuth(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('login-page').getByLabel('Username').fill(` ${userName} `);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+
+  const reset = page.getByTestId('forgot-password-page');
+  await expect(reset.getByLabel('Username')).toHaveValue(userName);
+  await reset.getByLabel('New Password', { exact: true }).fill('Newer-pass2');
+  await reset.getByLabel('Confirm new Password').fill('Newer-pass2');
+  await typeCode(page, OTP);
+  await reset.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Your password has been changed.')).toBeVisible();
+
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('Password', { exact: true }).fill('Newer-pass2');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await signedInAs(page, userName);
+});
+
+test('log-out returns to the sign-in page and stays signed out', async ({ page, request }) => {
+  const userName = await freshUser(request);
+  await login(page, userName, PASSWORD);
+  await signedInAs(page, userName);
+  await page.getByRole('button', { name: 'DO YOU WANT TO LOG OUT?' }).click();
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+});
+
+test('a foreground push shows a notification whose tap reaches its target', async ({ page, request }) => {
+  const userName = await freshUser(request);
+  await login(page, userName, PASSWORD);
+  await signedInAs(page, userName);
+  await page.evaluate(() =>
+    window.__kicklineTest!.pushMessage({
+      notification: { title: 'New fan mate', body: 'maya follows you', android: {} },
+      data: { Kind: 'User', Data: 'maya' },
+    }),
+  );
+  await page.getByRole('alert').filter({ hasText: 'maya follows you' }).click();
+  await expect(page.getByTestId('opened-target')).toHaveText('User maya');
+});
+
+test('on a new start the version check prompts for an update', async ({ page, request }) => {
+  const userName = await freshUser(request);
+  await login(page, userName, PASSWORD);
+  await signedInAs(page, userName);
+  await request.post(`${STANDIN}/__standin/session`, { data: { userName, newerVersion: true } });
+  await page.reload();
+  await expect(page.getByText('THERE IS A NEW VERSION OF KICKLINE')).toBeVisible();
+  await signedInAs(page, userName);
+});
+
+test('on a new start a failed device check signs the user out', async ({ page, request }) => {
+  const userName = await freshUser(request);
+  await login(page, userName, PASSWORD);
+  await signedInAs(page, userName);
+  await request.post(`${STANDIN}/__standin/session`, { data: { userName, askSignIn: true } });
+  await page.reload();
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+});

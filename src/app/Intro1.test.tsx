@@ -1,0 +1,79 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Auth } from '../pages/auth/Auth';
+import { renderPage, type Reply, type Sent } from '../test/renderPage';
+import { AppPageBuilder } from './AppPageBuilder';
+import { decideStart } from './Intro1';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const ok = (message: string): Reply => ({ status: 200, body: { data: null, message } });
+
+async function start({
+  signedIn = true,
+  userName = 'maya o',
+  version = ok('Update : false'),
+  device = ok('Login : false'),
+}: { signedIn?: boolean; userName?: string | null; version?: Reply; device?: Reply } = {}) {
+  const page = renderPage(<div>splash</div>, (r: Sent) => {
+    if (r.path.startsWith('/api/v1/Authentication/CheckVersion')) return version;
+    if (r.path.startsWith('/api/v1/Authentication/Config')) return device;
+    return undefined;
+  });
+  if (signedIn) await page.secure.set('access', 'A');
+  if (userName !== null) await page.prefs.set('username', userName);
+  const done = decideStart(page.context, () => true);
+  return { ...page, done };
+}
+
+describe('decideStart', () => {
+  it('with no token: the sign-in page after two seconds', async () => {
+    vi.useFakeTimers();
+    const page = await start({ signedIn: false });
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(page.navigator.depth).toBe(1);
+    expect(page.top()?.type).not.toBe(Auth);
+    await vi.advanceTimersByTimeAsync(200);
+    await page.done;
+    expect(page.top()?.type).toBe(Auth);
+    expect(page.sent).toEqual([]);
+  });
+
+  it('with no stored user name: the sign-in page at once', async () => {
+    const page = await start({ userName: null });
+    await page.done;
+    expect(page.top()?.type).toBe(Auth);
+    expect(page.myService.afterToken).toHaveBeenCalledOnce();
+  });
+
+  it('asks with version 35 and the user and device, percent-encoded', async () => {
+    const page = await start();
+    await page.done;
+    expect(page.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/Authentication/CheckVersion?androidVersion=35&username=maya%20o',
+      'POST /api/v1/Authentication/Config?deviceId=dev-1&username=maya%20o',
+    ]);
+  });
+
+  it.each<[string, Reply, Reply, string | boolean]>([
+    ['up to date', ok('Update : false'), ok('Login : false'), false],
+    ['a newer version', ok('Update : true'), ok('Login : false'), true],
+    ['a failed version check', { status: 500, body: {} }, ok('Login : false'), false],
+    ['a new sign-in asked', ok('Update : true'), ok('Login : true'), 'logged out'],
+    ['a failed device check', ok('Update : false'), 'nonet', 'logged out'],
+  ])('%s', async (_case, version, device, outcome) => {
+    const page = await start({ version, device });
+    await page.done;
+    if (outcome === 'logged out') {
+      expect(page.calls).toEqual(['clearUser', 'startOver']);
+      expect(await page.prefs.get('username')).toBeNull();
+    } else {
+      expect(page.top()?.type).toBe(AppPageBuilder);
+      expect(page.top()?.props).toEqual({ update: outcome });
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import { MyService } from '../backend/MyService';
+import { Team } from '../pages/auth/Team';
+import { AuthenticationService, type CallingPage } from '../services/AuthenticationService';
+import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
+import { ThemeState } from '../state/ThemeState';
+import { l10nFor } from '../state/useL10n';
+import { AppFirst } from './AppFirst';
+import { AppPageBuilder } from './AppPageBuilder';
+import { Go } from './Go';
+import type { PageContext } from './PageContext';
+
+const asPage = (page: CallingPage) => page as PageContext;
+
+/** Gives the sign-in service the app state and the pages it leads to. */
+export function wireSignIn(): void {
+  AuthenticationService.host = {
+    myService: () => locator.get(MyService),
+    l10n: () => l10nFor(locator.get(ThemeState).selectedLanguage.locale),
+    setUser: (userId, userName) => {
+      const main = locator.get(MainState);
+      main.userId = userId;
+      main.userName = userName;
+    },
+    clearUser: () => locator.get(MainState).reset(),
+    userId: () => locator.get(MainState).userId,
+    profileEmail: () => locator.get(MainState).myProfile?.email,
+    startOver: (page) => Go.pushAndRemove(asPage(page), <AppFirst />),
+    openTeam: (page) => void Go.pushSlideAnim(asPage(page), <Team />),
+    openRoot: (page, update) => Go.pushAndRemoveSlideAnim(asPage(page), <AppPageBuilder update={update} />),
+  };
+}

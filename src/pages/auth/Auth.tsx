@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { ChangeLang } from '../../app/ChangeLang';
+import { Go } from '../../app/Go';
+import { usePageContext } from '../../app/PageContext';
+import { useL10n } from '../../state/useL10n';
+import { dataTypes } from '../../ui/dataTypes';
+import { functions } from '../../ui/functions';
+import { LegalFooter } from './LegalFooter';
+import { Login } from './Login';
+import { Register } from './Register';
+import './auth.css';
+
+type IonBackEvent = CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>;
+// Above the page stack's own back handling, so the bar turns white before the page goes.
+const BACK_PRIORITY = 11;
+
+/** The first page a signed-out user sees: the slogan, the language, sign-up and login. */
+export function Auth() {
+  const l10n = useL10n();
+  const context = usePageContext();
+  const h = functions.doubleHeight;
+  const w = functions.doubleWidth;
+
+  useEffect(() => {
+    const onBack = (e: Event) =>
+      (e as IonBackEvent).detail.register(BACK_PRIORITY, (next) => {
+        void functions.statusSet('#FFFFFF');
+        next();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const button = (label: string, background: string, color: string, open: () => void) => (
+    <button
+      type="button"
+      className="kl-auth-button"
+      style={{ height: h(8), background, color, fontSize: w(5) }}
+      onClick={open}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div
+      className="kl-auth-page"
+      style={{ ...dataTypes.decorImage(), display: 'flex', flexDirection: 'column' }}
+      data-testid="auth-page"
+    >
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          padding: `0 ${w(4.5)}px`,
+        }}
+      >
+        {dataTypes.sizeh(h(12))}
+        <div style={{ color: '#ffffff', fontWeight: 700, fontSize: w(11) }}>{l10n.dxperience_being_fan}</div>
+        {dataTypes.sizeh(h(4))}
+        <div style={{ color: '#ffffff', fontSize: w(5), textAlign: 'left', width: '100%' }}>
+          {l10n.feel_the_hum}
+        </div>
+        {dataTypes.sizeh(h(8))}
+        <ChangeLang compact={false} />
+        {dataTypes.sizeh(h(2))}
+        {button(l10n.signup, '#3F3177', '#FFFFFF', () => void Go.push(context, <Register />))}
+        {dataTypes.sizeh(h(2))}
+        {button(l10n.login, '#FFFFFF', '#3F3177', () => void Go.push(context, <Login />))}
+        {dataTypes.sizeh(h(8))}
+      </div>
+      <LegalFooter />
+    </div>
+  );
+}

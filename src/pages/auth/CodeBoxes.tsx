@@ -1,0 +1,66 @@
+import { Fragment, useRef, useState } from 'react';
+import { functions } from '../../ui/functions';
+import './auth.css';
+
+const BOXES = 6;
+
+/**
+ * Six one-character boxes. A typed character moves on to the next box (the last one lets the
+ * keyboard go); a change that leaves a box empty or holding more than one character, a paste
+ * included, empties it and keeps the focus there. A tap empties the box.
+ */
+export function CodeBoxes({
+  background,
+  onCode,
+  label,
+}: {
+  background: string;
+  /** The six boxes' texts joined, after every change. */
+  onCode: (code: string) => void;
+  label?: string;
+}) {
+  const [texts, setTexts] = useState<string[]>(() => Array(BOXES).fill(''));
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+
+  const write = (i: number, text: string) => {
+    const next = texts.map((t, j) => (j === i ? text : t));
+    setTexts(next);
+    onCode(next.join(''));
+  };
+
+  const changed = (i: number, v: string) => {
+    if (v.length === 1) {
+      if (i === BOXES - 1) inputs.current[i]?.blur();
+      else inputs.current[i + 1]?.focus();
+      write(i, v);
+      return;
+    }
+    write(i, '');
+    inputs.current[i]?.focus();
+  };
+
+  const h = functions.doubleHeight;
+  return (
+    <div className="kl-code-boxes" role="group" aria-label={label}>
+      {texts.map((text, i) => (
+        <Fragment key={i}>
+          {i > 0 && <span style={{ width: functions.doubleWidth(4), flexShrink: 0 }} />}
+          <div className="kl-code-box" style={{ background, padding: `${h(1)}px 0` }}>
+            <input
+              ref={(el) => {
+                inputs.current[i] = el;
+              }}
+              type="tel"
+              inputMode="tel"
+              autoComplete={i === 0 ? 'one-time-code' : 'off'}
+              aria-label={`code ${i + 1}`}
+              value={text}
+              onPointerDown={() => write(i, '')}
+              onChange={(e) => changed(i, e.target.value)}
+            />
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { settings } from '../../platform/settings';
+import { useL10n } from '../../state/useL10n';
+import { dataTypes } from '../../ui/dataTypes';
+import { functions } from '../../ui/functions';
+
+const GREEN = '#00DA88';
+
+// The web site's pages, always over HTTPS.
+function sitePage(path: string): string {
+  const url = new URL(path, settings.webAddress);
+  url.protocol = 'https:';
+  return url.href;
+}
+
+export const termsOfUseUrl = () => sitePage('/terms-of-use-kickline');
+export const privacyPolicyUrl = () => sitePage('/privacy-policy');
+
+const linkStyle = (w: number) => ({
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  fontSize: w,
+  color: GREEN,
+  fontWeight: 'bold' as const,
+  fontStyle: 'italic' as const,
+  cursor: 'pointer',
+});
+
+/** The terms and privacy lines under the sign-in pages. */
+export function LegalFooter() {
+  const l10n = useL10n();
+  const h = functions.doubleHeight;
+  const w = functions.doubleWidth(3);
+  return (
+    <footer style={{ textAlign: 'center', color: '#ffffff' }}>
+      <div
+        style={{
+          height: h(6),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${functions.doubleWidth(6)}px`,
+        }}
+      >
+        <div style={{ flex: 1, height: h(0.2), background: 'grey' }} />
+      </div>
+      <div style={{ fontSize: w }}>
+        <span>{l10n.signing_agree}</span>
+        <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(termsOfUseUrl())}>
+          {l10n.terms_of_use}
+        </button>
+        <span>{l10n.and}</span>
+      </div>
+      <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(privacyPolicyUrl())}>
+        {l10n.privacy_policy}
+      </button>
+      {dataTypes.sizeh(h(7))}
+    </footer>
+  );
+}

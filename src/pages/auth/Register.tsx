@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { Go } from '../../app/Go';
+import { usePageContext } from '../../app/PageContext';
+import { MyService } from '../../backend/MyService';
+import { AuthenticationService, myToast } from '../../services/AuthenticationService';
+import { locator } from '../../state/locator';
+import { useL10n } from '../../state/useL10n';
+import { dataTypes } from '../../ui/dataTypes';
+import { functions } from '../../ui/functions';
+import { MyToast, type MyToastState } from '../../ui/MyToast';
+import { GoogleButton } from './GoogleButton';
+import { LegalFooter } from './LegalFooter';
+import { Login } from './Login';
+import { SignInField } from './SignInField';
+import { useGoogleLogin } from './useGoogleLogin';
+import { useMounted } from './useMounted';
+import { VerifyOtp } from './VerifyOtp';
+import './auth.css';
+
+/** A new account from full name, user name, e-mail and password, or a Google account. */
+export function Register() {
+  const l10n = useL10n();
+  const context = usePageContext();
+  const toastKey = useRef<MyToastState>(null);
+  const mounted = useMounted();
+  const [fullName, setFullName] = useState('');
+  const [userName, setUserName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const { googleLoading, googleLogin } = useGoogleLogin(toastKey, loading, setLoading);
+  const h = functions.doubleHeight;
+  const w = functions.doubleWidth;
+
+  useEffect(() => {
+    void functions.statusSet('#00000000');
+  }, []);
+
+  const toCode = () =>
+    void Go.pushSlideAnim(
+      context,
+      <VerifyOtp fromRegister user={userName.trim()} password={password.trim()} />,
+    );
+
+  const signUp = async () => {
+    if (loading) return;
+    setLoading(true);
+    const ok = await AuthenticationService.register(
+      locator.get(MyService),
+      toastKey,
+      l10n,
+      fullName.trim(),
+      userName.trim(),
+      email.trim(),
+      password.trim(),
+      password.trim(),
+    );
+    if (!mounted.current) return;
+    setLoading(false);
+    if (ok) toCode();
+  };
+
+  // For a user whose code has already been sent: straight to the code page.
+  const withOtp = () => {
+    if (userName.trim() === '') return myToast(toastKey, l10n.the_username_field_is_required);
+    if (password.trim() === '') return myToast(toastKey, l10n.the_password_field_is_required);
+    toCode();
+  };
+
+  return (
+    <MyToast
+      ref={toastKey}
+      duration={3000}
+      child={
+        <div className="kl-auth-page" style={dataTypes.decorImage()} data-testid="register-page">
+          <div className="kl-auth-column" style={{ padding: `env(safe-area-inset-top) ${w(4.5)}px 0` }}>
+            <div style={{ color: '#ffffff', fontWeight: 'bold', fontSize: w(5) }}>{l10n.welcome}</div>
+            {dataTypes.sizeh(h(3))}
+            <SignInField value={fullName} onChange={setFullName} hint={l10n.fullname} />
+            {dataTypes.sizeh(h(2))}
+            <SignInField value={userName} onChange={setUserName} hint={l10n.username} />
+            {dataTypes.sizeh(h(2))}
+            <SignInField value={email} onChange={setEmail} hint={l10n.email} kind="email" />
+            {dataTypes.sizeh(h(2))}
+            <SignInField
+              value={password}
+              onChange={setPassword}
+              hint={l10n.password}
+              kind="password"
+              autoComplete="new-password"
+              hidePassword={hidePassword}
+              onToggleHide={() => setHidePassword((v) => !v)}
+            />
+            <div style={{ textAlign: 'right' }}>
+              <button type="button" className="kl-auth-link" style={{ fontSize: w(3) }} onClick={withOtp}>
+                {l10n.register_with_otp}
+              </button>
+            </div>
+            {dataTypes.sizeh(h(2))}
+            <button
+              type="button"
+              className="kl-auth-button"
+              style={{ height: h(8), background: '#3F3177', color: '#ffffff', fontSize: w(5) }}
+              aria-label={l10n.signup}
+              aria-busy={loading || undefined}
+              disabled={loading}
+              onClick={() => void signUp()}
+            >
+              {loading ? functions.simpleCircle({ color: '#4EFFBB' }) : l10n.signup}
+            </button>
+            {dataTypes.sizeh(h(2))}
+            <GoogleButton
+              label={l10n.signup_with_google}
+              googleLoading={googleLoading}
+              onPress={() => void googleLogin()}
+            />
+            {dataTypes.sizeh(h(4))}
+            <button
+              type="button"
+              className="kl-auth-link"
+              style={{ fontWeight: 'normal', color: '#ffffff', fontSize: w(4.5), textAlign: 'center' }}
+              onClick={() => Go.replace(context, <Login />)}
+            >
+              <span style={{ whiteSpace: 'pre' }}>{l10n.already_have_account}</span>
+              <span style={{ color: '#00DA88', fontWeight: 'bold', fontStyle: 'italic' }}>{l10n.login}</span>
+            </button>
+            <LegalFooter />
+          </div>
+        </div>
+      }
+    />
+  );
+}

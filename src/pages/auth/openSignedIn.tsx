@@ -1,0 +1,8 @@
+import { AppPageBuilder } from '../../app/AppPageBuilder';
+import { Go } from '../../app/Go';
+import type { PageContext } from '../../app/PageContext';
+
+/** The root page as the only page, once a sign-in is complete. */
+export function openSignedIn(context: PageContext, update = false): void {
+  Go.pushAndRemoveSlideAnim(context, <AppPageBuilder update={update} />);
+}

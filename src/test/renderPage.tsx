@@ -1,0 +1,105 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { GoHost } from '../app/GoHost';
+import { GoNavigator } from '../app/GoNavigator';
+import type { PageContext } from '../app/PageContext';
+import { MyService } from '../backend/MyService';
+import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
+import { backNavigationAdapter } from '../platform/backNavigation';
+import { deviceIdAdapter } from '../platform/deviceId';
+import { fakeBackNavigation } from '../platform/fakes/backNavigation';
+import { fakeDeviceId } from '../platform/fakes/deviceId';
+import { memoryStore } from '../platform/fakes/memoryStore';
+import { fakePushMessaging } from '../platform/fakes/pushMessaging';
+import { fakeSystemBars } from '../platform/fakes/systemBars';
+import { fakeToast } from '../platform/fakes/toast';
+import { preferencesAdapter } from '../platform/preferences';
+import { pushMessagingAdapter } from '../platform/pushMessaging';
+import { secureStoreAdapter } from '../platform/secureStore';
+import { systemBarsAdapter } from '../platform/systemBars';
+import { toastAdapter } from '../platform/toast';
+import { AuthenticationService, type SignInHost } from '../services/AuthenticationService';
+import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
+import { ThemeState } from '../state/ThemeState';
+import { functions } from '../ui/functions';
+
+export const BACKEND = 'http://backend.test';
+
+export interface Sent {
+  method: string;
+  /** Path and query, below the backend or the football service. */
+  path: string;
+  body: unknown;
+}
+
+export type Reply = { status: number; body: unknown } | 'nonet';
+export type Backend = (req: Sent) => Reply | Promise<Reply> | undefined;
+
+/**
+ * Shows a page as the only page of a fresh stack, over fresh singletons and platform fakes; every
+ * request goes to `backend` (an unanswered one gets a 404).
+ */
+export function renderPage(page: ReactElement, backend: Backend = () => undefined) {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const sent: Sent[] = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+    const u = new URL(url);
+    const raw = init.body === undefined || init.body === null ? undefined : String(init.body);
+    let body: unknown = raw;
+    try {
+      body = raw === undefined || raw === '' ? raw : JSON.parse(raw);
+    } catch {
+      // a form or a text stays as sent
+    }
+    const req = { method: init.method ?? 'GET', path: u.pathname + u.search, body };
+    sent.push(req);
+    const reply = (await backend(req)) ?? { status: 404, body: { message: 'no route' } };
+    if (reply === 'nonet') throw new TypeError('fetch failed');
+    return new Response(JSON.stringify(reply.body), { status: reply.status });
+  });
+
+  const prefs = memoryStore();
+  const secure = memoryStore();
+  const toast = fakeToast();
+  preferencesAdapter.use(prefs);
+  secureStoreAdapter.use(secure);
+  toastAdapter.use(toast);
+  deviceIdAdapter.use(fakeDeviceId('dev-1'));
+  pushMessagingAdapter.use(fakePushMessaging({ token: 'push-1' }));
+  systemBarsAdapter.use(fakeSystemBars());
+  backNavigationAdapter.use(fakeBackNavigation());
+  functions.setScreenSize({ width: 400, height: 800 });
+
+  locator.reset();
+  const myService = new MyService(BACKEND);
+  myService.afterToken = vi.fn(async () => {});
+  locator.registerLazySingleton(MyService, () => myService);
+  locator.registerLazySingleton(ThemeState, () => new ThemeState());
+  locator.registerLazySingleton(MainState, () => new MainState(myService));
+
+  const calls: string[] = [];
+  const host: SignInHost = {
+    myService: () => myService,
+    l10n: () => AppLocalizationsEn,
+    setUser: (id, name) => void calls.push(`setUser ${id} ${name}`),
+    clearUser: () => void calls.push('clearUser'),
+    userId: () => locator.get(MainState).userId,
+    profileEmail: () => undefined,
+    startOver: () => void calls.push('startOver'),
+    openTeam: () => void calls.push('openTeam'),
+    openRoot: (_p, update) => void calls.push(`openRoot ${update}`),
+  };
+  AuthenticationService.host = host;
+
+  const navigator = new GoNavigator();
+  const view = render(<GoHost navigator={navigator} initial={() => page} />);
+  const context: PageContext = { navigator, routeId: navigator.entries[0].id };
+  /** The element of the page on top of the stack. */
+  const top = () => navigator.entries.at(-1)?.element;
+  /** Lets pending requests and renders settle. */
+  const settle = () => act(async () => {});
+  return { ...view, sent, prefs, secure, toast, myService, navigator, context, calls, top, settle };
+}
