@@ -1,4 +1,5 @@
 import { MyService } from '../backend/MyService';
+import { finishGoogleWebSignIn } from '../platform/googleSignIn';
 import { Team } from '../pages/auth/Team';
 import { AuthenticationService, type CallingPage } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
@@ -12,8 +13,9 @@ import type { PageContext } from './PageContext';
 
 const asPage = (page: CallingPage) => page as PageContext;
 
-/** Gives the sign-in service the app state and the pages it leads to. */
+/** Gives the sign-in service the app state and the pages it leads to; finishes a Google pop-up. */
 export function wireSignIn(): void {
+  finishGoogleWebSignIn();
   AuthenticationService.host = {
     myService: () => locator.get(MyService),
     l10n: () => l10nFor(locator.get(ThemeState).selectedLanguage.locale),

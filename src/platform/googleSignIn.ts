@@ -191,6 +191,15 @@ const unavailable: GoogleSignInApi = {
   },
 };
 
+/**
+ * Google's web sign-in ends in a pop-up that loads the app at its own address; importing the
+ * plug-in there hands the result back to the opener and closes it.
+ */
+export function finishGoogleWebSignIn(): void {
+  if (Capacitor.isNativePlatform() || !settings.googleClientId || typeof window === 'undefined') return;
+  import('@capgo/capacitor-social-login').catch((e: unknown) => console.debug('finishGoogleWebSignIn ', e));
+}
+
 export const googleSignInAdapter = adapter<GoogleSignInApi>(() => {
   if (Capacitor.isNativePlatform() || settings.googleClientId) return pluginGoogle(settings.googleClientId);
   return settings.testHooks ? devChooser(settings.baseUrl) : unavailable;
