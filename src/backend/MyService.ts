@@ -1,6 +1,7 @@
 // The one client of the app's own backend. Every outcome, a dead connection included, becomes a
 // small answer map; nothing is thrown to the services.
 import { platformToast } from '../platform/toast';
+import { localTime } from './localTime';
 import { isJsonObject, parseDateTime } from './models';
 import { getString, setString } from './my_service';
 
@@ -44,14 +45,9 @@ function withError(answer: Answer, error: unknown): Answer {
   return error === undefined ? answer : { ...answer, error };
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** Local time as "YYYY-MM-DD HH:MM:SS.mmmmmm" (JavaScript has milliseconds only). */
 export function tokenDate(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}000`
-  );
+  return `${localTime(d)}000`;
 }
 
 function encodeBody(body: unknown, jsonType: boolean): { body?: BodyInit; contentType?: string } {

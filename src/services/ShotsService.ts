@@ -1,6 +1,7 @@
 // Every backend request about shots, comments, replies, likes, the stadia and match-ups, and the
 // moderation checks that stand before a report. Nothing is thrown to the caller: a refusal, a dead
 // connection or an answer that does not build gives the call's failure value.
+import { localTime } from '../backend/localTime';
 import type { Answer, MyService } from '../backend/MyService';
 import {
   convertData,
@@ -15,7 +16,6 @@ import { settings } from '../platform/settings';
 import { platformToast } from '../platform/toast';
 import '../records/index';
 import { DataCommentReply, DataPost, DataPostComment, type DataMediaType } from '../records/shots';
-import { localTime } from './localTime';
 
 const PAGE_SIZE = 15;
 // The backend wants this one value for every stadium.

@@ -1,11 +1,11 @@
 // The backend's calls about users. Pages get a record, a list, a text or a truth value, never
 // JSON; a refused request shows the backend's message and gives the call's failure value.
+import { localTime } from '../backend/localTime';
 import type { Answer, MyService } from '../backend/MyService';
 import { convertData, convertDataList, DataType, isJsonObject } from '../backend/models';
 import { platformToast } from '../platform/toast';
 import type { DataMatchTeam } from '../records/matches';
 import { DataPersonalInformation } from '../records/users';
-import { localTime } from './localTime';
 
 const q = encodeURIComponent;
 
