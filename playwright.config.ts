@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath, offlineArgs } from './scripts/chromium.mjs';
 
-const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Ports can be moved so that two runs on one machine don't collide.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8788);
@@ -21,14 +21,10 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'off',
     launchOptions: {
-      executablePath: chromium,
-      // Playwright adds --no-sandbox itself; these keep chromium off the closed network.
+      executablePath: chromiumPath,
+      // Playwright adds --no-sandbox itself.
       args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
+        ...offlineArgs,
         '--host-resolver-rules=MAP *.kickline.test 127.0.0.1:' + standinPort + ', EXCLUDE 127.0.0.1',
       ],
     },

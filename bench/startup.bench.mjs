@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath, offlineArgs } from '../scripts/chromium.mjs';
 
 const TARGET = 1.3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -86,16 +87,7 @@ for (const name of ['app', 'baseline']) {
   sides[name] = { dir, server, url: `http://127.0.0.1:${server.address().port}/`, runs: [] };
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
-    '--no-first-run',
-  ],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath, args: offlineArgs });
 try {
   // One unmeasured load each, then alternate so neither side gets the warmer machine.
   for (const s of Object.values(sides)) await measure(browser, s.url, s.dir);
