@@ -8,15 +8,11 @@ import {
   required,
   type Json,
 } from '../backend/models';
+import { text, optionalText, int, bool, time } from './fields';
 import type { DataPersonalInformationViewModel } from './users';
 
 const AUTHOR = 'DataPersonalInformationViewModel';
 
-const text = (json: Json, key: string) => required<string>(json, key, DataType.string);
-const optionalText = (json: Json, key: string) => convertData<string>(json, key, DataType.string);
-const int = (json: Json, key: string) => required<number>(json, key, DataType.int);
-const bool = (json: Json, key: string) => required<boolean>(json, key, DataType.bool);
-const time = (json: Json, key: string) => required<Date>(json, key, DataType.datetime);
 const author = (json: Json) =>
   convertData<DataPersonalInformationViewModel>(json, 'personalInformationViewModel', DataType.clas, {
     classType: AUTHOR,

@@ -8,12 +8,10 @@ import {
   required,
   type Json,
 } from '../backend/models';
+import { text, optionalText, bool } from './fields';
 import type { DataTeam } from './matches';
 import type { DataPost } from './shots';
 
-const text = (json: Json, key: string) => required<string>(json, key, DataType.string);
-const optionalText = (json: Json, key: string) => convertData<string>(json, key, DataType.string);
-const bool = (json: Json, key: string) => required<boolean>(json, key, DataType.bool);
 const team = (json: Json) => convertData<DataTeam>(json, 'team', DataType.clas, { classType: 'DataTeam' });
 const viewModel = (json: Json) =>
   required<DataPersonalInformationViewModel>(json, 'personalInformationViewModel', DataType.clas, {
