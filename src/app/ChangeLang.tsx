@@ -1,17 +1,9 @@
-import { useEffect, useId, useRef, useState } from 'react';
 import { locator } from '../state/locator';
 import { ThemeState, localCounties, type LocalCountry } from '../state/ThemeState';
 import { useNotifier } from '../state/useNotifier';
+import { ArrowDown, useDropDownMenu } from '../ui/dropDownMenu';
 import { functions } from '../ui/functions';
 import './ChangeLang.css';
-
-function ArrowDown() {
-  return (
-    <svg className="kl-lang-arrow" viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-      <path d="M7 10l5 5 5-5z" fill="currentColor" />
-    </svg>
-  );
-}
 
 function Entry({ country, compact }: { country: LocalCountry; compact: boolean }) {
   const side = functions.doubleWidth(5);
@@ -34,24 +26,8 @@ function Entry({ country, compact }: { country: LocalCountry; compact: boolean }
 /** The language drop-down: `compact` for a top bar (codes), otherwise a full-width box (names). */
 export function ChangeLang({ compact }: { compact: boolean }) {
   const theme = useNotifier(locator.get(ThemeState));
-  const [open, setOpen] = useState(false);
-  const listId = useId();
-  const rootRef = useRef<HTMLDivElement>(null);
+  const { open, setOpen, listId, rootRef } = useDropDownMenu();
   const current = theme.selectedLanguage;
-
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
-    const onDown = (e: PointerEvent) => {
-      if (!rootRef.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('pointerdown', onDown);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('pointerdown', onDown);
-    };
-  }, [open]);
 
   const choose = (country: LocalCountry) => {
     setOpen(false);
@@ -76,7 +52,7 @@ export function ChangeLang({ compact }: { compact: boolean }) {
         <ul
           id={listId}
           role="listbox"
-          className="kl-lang-menu"
+          className="kl-menu kl-lang-menu"
           aria-activedescendant={`${listId}-${current.locale}`}
         >
           {localCounties.map((c) => (
@@ -101,7 +77,7 @@ export function ChangeLang({ compact }: { compact: boolean }) {
   if (compact) return control;
   return (
     <div
-      className="kl-lang-box"
+      className="kl-grey-box"
       style={{
         height: functions.doubleHeight(7),
         paddingLeft: functions.doubleWidth(5),

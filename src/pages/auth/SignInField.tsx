@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { functions } from '../../ui/functions';
+import '../../ui/controls.css';
 import './auth.css';
 
 const PREFIX = '        ';
@@ -31,7 +32,7 @@ export function SignInField({
 }: SignInFieldProps) {
   const password = kind === 'password';
   return (
-    <div className="kl-auth-field" style={{ height: functions.doubleHeight(7) }}>
+    <div className="kl-grey-box kl-auth-field" style={{ height: functions.doubleHeight(7) }}>
       <span className="kl-auth-field-prefix" aria-hidden="true">
         {PREFIX}
       </span>

@@ -1,0 +1,34 @@
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import './controls.css';
+
+/** The drop-down's arrow. */
+export function ArrowDown({ style }: { style?: CSSProperties }) {
+  return (
+    <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" style={style}>
+      <path d="M7 10l5 5 5-5z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** A drop-down's open state; while open, Escape or a press outside `rootRef` closes it. */
+export function useDropDownMenu() {
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
+    const onDown = (e: PointerEvent) => {
+      if (!rootRef.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('pointerdown', onDown);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onDown);
+    };
+  }, [open]);
+
+  return { open, setOpen, listId, rootRef };
+}
