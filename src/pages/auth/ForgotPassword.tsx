@@ -11,6 +11,7 @@ import { AuthTopBar } from './AuthTopBar';
 import { CodeBoxes } from './CodeBoxes';
 import { LegalFooter } from './LegalFooter';
 import { SignInField } from './SignInField';
+import { SubmitButton } from './SubmitButton';
 import { useMounted } from './useMounted';
 import './auth.css';
 
@@ -73,16 +74,12 @@ export function ForgotPassword({ user }: { user: string }) {
         {dataTypes.sizeh(h(2))}
         <CodeBoxes background="#D8D8D8" label={l10n.update_password} onCode={(c) => (code.current = c)} />
         {dataTypes.sizeh(h(4))}
-        <button
-          type="button"
-          className="kl-auth-button"
-          style={{ background: '#3F3177', color: '#ffffff', padding: `${h(2.5)}px 0`, borderRadius: 4 }}
-          disabled={sending}
-          aria-busy={sending || undefined}
-          onClick={() => void update()}
-        >
-          {l10n.update}
-        </button>
+        <SubmitButton
+          label={l10n.update}
+          busy={sending}
+          style={{ padding: `${h(2.5)}px 0`, borderRadius: 4 }}
+          onPress={() => void update()}
+        />
         {dataTypes.sizeh(h(5))}
         <LegalFooter />
       </div>

@@ -7,11 +7,13 @@ import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';
-import { MyToast, type MyToastState } from '../../ui/MyToast';
+import type { MyToastState } from '../../ui/MyToast';
 import { GoogleButton } from './GoogleButton';
 import { LegalFooter } from './LegalFooter';
 import { Login } from './Login';
 import { SignInField } from './SignInField';
+import { SideLink, SignInForm, SwitchLink, Welcome } from './SignInForm';
+import { SubmitButton } from './SubmitButton';
 import { useGoogleLogin } from './useGoogleLogin';
 import { useMounted } from './useMounted';
 import { VerifyOtp } from './VerifyOtp';
@@ -27,7 +29,6 @@ export function Register() {
   const [userName, setUserName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidePassword, setHidePassword] = useState(true);
   const [loading, setLoading] = useState(false);
   const { googleLoading, googleLogin } = useGoogleLogin(toastKey, loading, setLoading);
   const h = functions.doubleHeight;
@@ -69,66 +70,45 @@ export function Register() {
   };
 
   return (
-    <MyToast
-      ref={toastKey}
-      duration={3000}
-      child={
-        <div className="kl-auth-page" style={dataTypes.decorImage()} data-testid="register-page">
-          <div className="kl-auth-column" style={{ padding: `env(safe-area-inset-top) ${w(4.5)}px 0` }}>
-            <div style={{ color: '#ffffff', fontWeight: 'bold', fontSize: w(5) }}>{l10n.welcome}</div>
-            {dataTypes.sizeh(h(3))}
-            <SignInField value={fullName} onChange={setFullName} hint={l10n.fullname} />
-            {dataTypes.sizeh(h(2))}
-            <SignInField value={userName} onChange={setUserName} hint={l10n.username} />
-            {dataTypes.sizeh(h(2))}
-            <SignInField value={email} onChange={setEmail} hint={l10n.email} kind="email" />
-            {dataTypes.sizeh(h(2))}
-            <SignInField
-              value={password}
-              onChange={setPassword}
-              hint={l10n.password}
-              kind="password"
-              autoComplete="new-password"
-              hidePassword={hidePassword}
-              onToggleHide={() => setHidePassword((v) => !v)}
-            />
-            <div style={{ textAlign: 'right' }}>
-              <button type="button" className="kl-auth-link" style={{ fontSize: w(3) }} onClick={withOtp}>
-                {l10n.register_with_otp}
-              </button>
-            </div>
-            {dataTypes.sizeh(h(2))}
-            <button
-              type="button"
-              className="kl-auth-button"
-              style={{ height: h(8), background: '#3F3177', color: '#ffffff', fontSize: w(5) }}
-              aria-label={l10n.signup}
-              aria-busy={loading || undefined}
-              disabled={loading}
-              onClick={() => void signUp()}
-            >
-              {loading ? functions.simpleCircle({ color: '#4EFFBB' }) : l10n.signup}
-            </button>
-            {dataTypes.sizeh(h(2))}
-            <GoogleButton
-              label={l10n.signup_with_google}
-              googleLoading={googleLoading}
-              onPress={() => void googleLogin()}
-            />
-            {dataTypes.sizeh(h(4))}
-            <button
-              type="button"
-              className="kl-auth-link"
-              style={{ fontWeight: 'normal', color: '#ffffff', fontSize: w(4.5), textAlign: 'center' }}
-              onClick={() => Go.replace(context, <Login />)}
-            >
-              <span style={{ whiteSpace: 'pre' }}>{l10n.already_have_account}</span>
-              <span style={{ color: '#00DA88', fontWeight: 'bold', fontStyle: 'italic' }}>{l10n.login}</span>
-            </button>
-            <LegalFooter />
-          </div>
-        </div>
-      }
-    />
+    <SignInForm toastKey={toastKey} testId="register-page">
+      <Welcome text={l10n.welcome} />
+      {dataTypes.sizeh(h(3))}
+      <SignInField value={fullName} onChange={setFullName} hint={l10n.fullname} />
+      {dataTypes.sizeh(h(2))}
+      <SignInField value={userName} onChange={setUserName} hint={l10n.username} />
+      {dataTypes.sizeh(h(2))}
+      <SignInField value={email} onChange={setEmail} hint={l10n.email} kind="email" />
+      {dataTypes.sizeh(h(2))}
+      <SignInField
+        value={password}
+        onChange={setPassword}
+        hint={l10n.password}
+        kind="password"
+        autoComplete="new-password"
+        canReveal
+      />
+      <SideLink label={l10n.register_with_otp} onPress={withOtp} />
+      {dataTypes.sizeh(h(2))}
+      <SubmitButton
+        label={l10n.signup}
+        busy={loading}
+        ring
+        style={{ height: h(8), fontSize: w(5) }}
+        onPress={() => void signUp()}
+      />
+      {dataTypes.sizeh(h(2))}
+      <GoogleButton
+        label={l10n.signup_with_google}
+        googleLoading={googleLoading}
+        onPress={() => void googleLogin()}
+      />
+      {dataTypes.sizeh(h(4))}
+      <SwitchLink
+        question={l10n.already_have_account}
+        action={l10n.login}
+        onPress={() => Go.replace(context, <Login />)}
+      />
+      <LegalFooter />
+    </SignInForm>
   );
 }

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { functions } from '../../ui/functions';
 import '../../ui/controls.css';
@@ -11,9 +12,8 @@ export interface SignInFieldProps {
   onChange?: (value: string) => void;
   hint: string;
   kind?: 'text' | 'email' | 'password';
-  /** Masks a password field; with `onToggleHide` an eye icon flips it. */
-  hidePassword?: boolean;
-  onToggleHide?: () => void;
+  /** Gives a password field an eye icon that flips its mask; it starts masked. */
+  canReveal?: boolean;
   readOnly?: boolean;
   /** For a new password, "new-password". */
   autoComplete?: string;
@@ -25,12 +25,12 @@ export function SignInField({
   onChange,
   hint,
   kind = 'text',
-  hidePassword = true,
-  onToggleHide,
+  canReveal = false,
   readOnly,
   autoComplete,
 }: SignInFieldProps) {
   const password = kind === 'password';
+  const [hidePassword, setHidePassword] = useState(true);
   return (
     <div className="kl-grey-box kl-auth-field" style={{ height: functions.doubleHeight(7) }}>
       <span className="kl-auth-field-prefix" aria-hidden="true">
@@ -51,13 +51,13 @@ export function SignInField({
         }
         onChange={(e) => onChange?.(e.target.value)}
       />
-      {password && onToggleHide && (
+      {password && canReveal && (
         <button
           type="button"
           className="kl-auth-eye"
           aria-label={hidePassword ? 'show password' : 'hide password'}
           aria-pressed={!hidePassword}
-          onClick={onToggleHide}
+          onClick={() => setHidePassword((v) => !v)}
         >
           <IonIcon icon={hidePassword ? eyeOffOutline : eyeOutline} />
         </button>

@@ -12,6 +12,7 @@ import { MyToast, type MyToastState } from '../../ui/MyToast';
 import { AuthTopBar } from './AuthTopBar';
 import { CodeBoxes } from './CodeBoxes';
 import { openSignedIn } from './openSignedIn';
+import { SubmitButton } from './SubmitButton';
 import { Team } from './Team';
 import { useMounted } from './useMounted';
 import './auth.css';
@@ -104,16 +105,12 @@ export function VerifyOtp({ user, password, fromRegister }: VerifyOtpProps) {
               {dataTypes.sizeh(h(6))}
               <CodeBoxes background="#ffffff" label={l10n.enter_the_6} onCode={(c) => (code.current = c)} />
               {dataTypes.sizeh(h(2))}
-              <button
-                type="button"
-                className="kl-auth-button"
-                style={{ background: '#3F3177', color: '#ffffff', padding: `${h(2.5)}px 0`, borderRadius: 4 }}
-                disabled={sending}
-                aria-busy={sending || undefined}
-                onClick={() => void verify()}
-              >
-                {l10n.verify}
-              </button>
+              <SubmitButton
+                label={l10n.verify}
+                busy={sending}
+                style={{ padding: `${h(2.5)}px 0`, borderRadius: 4 }}
+                onPress={() => void verify()}
+              />
             </div>
           )}
         </div>
