@@ -26,7 +26,7 @@ function Entry({ country, compact }: { country: LocalCountry; compact: boolean }
 /** The language drop-down: `compact` for a top bar (codes), otherwise a full-width box (names). */
 export function ChangeLang({ compact }: { compact: boolean }) {
   const theme = useNotifier(locator.get(ThemeState));
-  const { open, setOpen, listId, rootRef } = useDropDownMenu();
+  const { open, setOpen, listId, rootRef, toggleProps } = useDropDownMenu();
   const current = theme.selectedLanguage;
 
   const choose = (country: LocalCountry) => {
@@ -36,15 +36,7 @@ export function ChangeLang({ compact }: { compact: boolean }) {
 
   const control = (
     <div ref={rootRef} className={`kl-lang ${compact ? 'kl-lang-compact' : 'kl-lang-full'}`}>
-      <button
-        type="button"
-        className="kl-lang-button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={listId}
-        data-testid="change-lang"
-        onClick={() => setOpen((o) => !o)}
-      >
+      <button {...toggleProps} className="kl-lang-button" data-testid="change-lang">
         <Entry country={current} compact={compact} />
         <ArrowDown />
       </button>

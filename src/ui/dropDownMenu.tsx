@@ -10,7 +10,10 @@ export function ArrowDown({ style }: { style?: CSSProperties }) {
   );
 }
 
-/** A drop-down's open state; while open, Escape or a press outside `rootRef` closes it. */
+/**
+ * A drop-down's open state and the props of the button that opens and closes its list; while
+ * open, Escape or a press outside `rootRef` closes it.
+ */
 export function useDropDownMenu() {
   const [open, setOpen] = useState(false);
   const listId = useId();
@@ -30,5 +33,12 @@ export function useDropDownMenu() {
     };
   }, [open]);
 
-  return { open, setOpen, listId, rootRef };
+  const toggleProps = {
+    type: 'button',
+    'aria-haspopup': 'listbox',
+    'aria-expanded': open,
+    'aria-controls': listId,
+    onClick: () => setOpen((o) => !o),
+  } as const;
+  return { open, setOpen, listId, rootRef, toggleProps };
 }

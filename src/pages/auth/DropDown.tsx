@@ -24,7 +24,7 @@ export function DropDown<T>({
   onPick: (entry: T) => void;
   label: string;
 }) {
-  const { open, setOpen, listId, rootRef } = useDropDownMenu();
+  const { open, setOpen, listId, rootRef, toggleProps } = useDropDownMenu();
   const selectedKey = value === undefined ? undefined : keyOf(value);
   return (
     <div
@@ -32,15 +32,7 @@ export function DropDown<T>({
       className="kl-grey-box kl-select"
       style={{ height: functions.doubleHeight(7), padding: `0 ${functions.doubleWidth(5)}px` }}
     >
-      <button
-        type="button"
-        className="kl-select-button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={listId}
-        aria-label={label}
-        onClick={() => setOpen((o) => !o)}
-      >
+      <button {...toggleProps} className="kl-select-button" aria-label={label}>
         <span className="kl-select-value">
           {value === undefined ? <span className="kl-select-hint">{hint}</span> : show(value)}
         </span>
