@@ -13,9 +13,7 @@ import {
 import { startStandin, type TestStandin } from '../../standin/testServer';
 import { memoryStore } from '../platform/fakes/memoryStore';
 import { fakeToast } from '../platform/fakes/toast';
-import { preferencesAdapter } from '../platform/preferences';
-import { secureStoreAdapter } from '../platform/secureStore';
-import { toastAdapter } from '../platform/toast';
+import { installPlatformFakes } from '../test/platformFakes';
 import { MyService, tokenDate, type Answer } from './MyService';
 
 const BASE = 'http://backend.test';
@@ -28,12 +26,7 @@ let debug: MockInstance<typeof console.debug>;
 
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  prefs = memoryStore();
-  secure = memoryStore();
-  toast = fakeToast();
-  preferencesAdapter.use(prefs);
-  secureStoreAdapter.use(secure);
-  toastAdapter.use(toast);
+  ({ prefs, secure, toast } = installPlatformFakes());
 });
 
 afterEach(() => {

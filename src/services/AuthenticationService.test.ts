@@ -2,17 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { MyService } from '../backend/MyService';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
-import { deviceIdAdapter } from '../platform/deviceId';
-import { fakeDeviceId } from '../platform/fakes/deviceId';
 import { fakeGoogleSignIn } from '../platform/fakes/googleSignIn';
 import { memoryStore } from '../platform/fakes/memoryStore';
 import { fakePushMessaging } from '../platform/fakes/pushMessaging';
 import { fakeToast } from '../platform/fakes/toast';
 import { googleSignInAdapter } from '../platform/googleSignIn';
-import { preferencesAdapter } from '../platform/preferences';
 import { pushMessagingAdapter } from '../platform/pushMessaging';
-import { secureStoreAdapter } from '../platform/secureStore';
-import { toastAdapter } from '../platform/toast';
+import { installPlatformFakes } from '../test/platformFakes';
+import { profileJson } from '../test/profileJson';
+import { recordingHost } from '../test/recordingHost';
 import { AuthenticationService, errorText, type SignInHost } from './AuthenticationService';
 import { DataSignIn, googleSign } from './googleSign';
 
@@ -37,22 +35,8 @@ let toastKey: { current: { toastAnimate: typeof pageToast } | null };
 let host: SignInHost & { calls: string[] };
 let myService: MyService;
 
-const profile = (over: Record<string, unknown> = {}) => ({
-  id: 'u-1',
-  applicationUserId: 'acc-1',
-  userName: 'maya',
-  email: 'maya@kickline.test',
-  fullName: 'Maya',
-  isOnline: true,
-  is2FA: false,
-  followersCount: 0,
-  followingCount: 0,
-  postCount: 0,
-  followingMe: false,
-  followedByMe: false,
-  blockedByMe: false,
-  ...over,
-});
+const profile = (over: Record<string, unknown> = {}) =>
+  profileJson({ email: 'maya@kickline.test', fullName: 'Maya', ...over });
 const signedIn = (over: Record<string, unknown> = {}) => ({
   status: 200,
   body: { data: { ...profile(), accessToken: 'A1', refreshToken: 'R1', teamId: 33, ...over }, message: 'ok' },
@@ -87,31 +71,12 @@ beforeEach(() => {
     if (r === 'nonet') throw new TypeError('fetch failed');
     return new Response(typeof r.body === 'string' ? r.body : JSON.stringify(r.body), { status: r.status });
   });
-  prefs = memoryStore();
-  secure = memoryStore();
-  toast = fakeToast();
-  preferencesAdapter.use(prefs);
-  secureStoreAdapter.use(secure);
-  toastAdapter.use(toast);
-  deviceIdAdapter.use(fakeDeviceId('dev-9'));
-  pushMessagingAdapter.use(fakePushMessaging({ token: 'push-7' }));
+  ({ prefs, secure, toast } = installPlatformFakes({ deviceId: 'dev-9', pushToken: 'push-7' }));
   pageToast = vi.fn<(text: string, durationMs?: number) => void>();
   toastKey = { current: { toastAnimate: pageToast } };
   myService = new MyService(BASE);
   myService.afterToken = vi.fn(async () => {});
-  const calls: string[] = [];
-  host = {
-    calls,
-    myService: () => myService,
-    l10n: () => AppLocalizationsEn,
-    setUser: (id, name) => void calls.push(`setUser ${id} ${name}`),
-    clearUser: () => void calls.push('clearUser'),
-    userId: () => 'u 1',
-    profileEmail: () => 'maya@kickline.test',
-    startOver: () => void calls.push('startOver'),
-    openTeam: () => void calls.push('openTeam'),
-    openRoot: (_p, update) => void calls.push(`openRoot ${update}`),
-  };
+  host = recordingHost(myService, { userId: () => 'u 1', profileEmail: () => 'maya@kickline.test' });
   AuthenticationService.host = host;
 });
 

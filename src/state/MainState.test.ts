@@ -8,6 +8,7 @@ import { soundAdapter } from '../platform/sound';
 import { toastAdapter } from '../platform/toast';
 import '../records';
 import { DataMatch1 } from '../records/matches';
+import { profileJson } from '../test/profileJson';
 import { MainState, TAG_REFRESH_MS, type AppPageContext } from './MainState';
 import { MyTab } from './MyTab';
 import { ScrollController } from './ScrollController';
@@ -39,24 +40,7 @@ const ownPage = (ids: string[], hasNext: boolean): Answer => ({
   status: true,
   data: { hasNext, total_pages: 3, results: ids.map(post) },
 });
-const profile = (userName: string): Answer => ({
-  status: true,
-  data: {
-    data: {
-      id: 'u-1',
-      applicationUserId: 'a-1',
-      userName,
-      isOnline: true,
-      is2FA: false,
-      followersCount: 0,
-      followingCount: 0,
-      postCount: 0,
-      followingMe: false,
-      followedByMe: false,
-      blockedByMe: false,
-    },
-  },
-});
+const profile = (userName: string): Answer => ({ status: true, data: { data: profileJson({ userName }) } });
 const refused: Answer = { status: false, error: 'Server down' };
 
 /** Answers by path; an answer can be held back until the test lets it go. */

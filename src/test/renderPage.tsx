@@ -1,29 +1,21 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { GoHost } from '../app/GoHost';
 import { GoNavigator } from '../app/GoNavigator';
 import type { PageContext } from '../app/PageContext';
 import { MyService } from '../backend/MyService';
-import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { backNavigationAdapter } from '../platform/backNavigation';
-import { deviceIdAdapter } from '../platform/deviceId';
 import { fakeBackNavigation } from '../platform/fakes/backNavigation';
-import { fakeDeviceId } from '../platform/fakes/deviceId';
-import { memoryStore } from '../platform/fakes/memoryStore';
-import { fakePushMessaging } from '../platform/fakes/pushMessaging';
 import { fakeSystemBars } from '../platform/fakes/systemBars';
-import { fakeToast } from '../platform/fakes/toast';
-import { preferencesAdapter } from '../platform/preferences';
-import { pushMessagingAdapter } from '../platform/pushMessaging';
-import { secureStoreAdapter } from '../platform/secureStore';
 import { systemBarsAdapter } from '../platform/systemBars';
-import { toastAdapter } from '../platform/toast';
-import { AuthenticationService, type SignInHost } from '../services/AuthenticationService';
+import { AuthenticationService } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
 import { ThemeState } from '../state/ThemeState';
 import { functions } from '../ui/functions';
+import { installPlatformFakes } from './platformFakes';
+import { recordingHost } from './recordingHost';
 
 export const BACKEND = 'http://backend.test';
 
@@ -61,14 +53,7 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
     return new Response(JSON.stringify(reply.body), { status: reply.status });
   });
 
-  const prefs = memoryStore();
-  const secure = memoryStore();
-  const toast = fakeToast();
-  preferencesAdapter.use(prefs);
-  secureStoreAdapter.use(secure);
-  toastAdapter.use(toast);
-  deviceIdAdapter.use(fakeDeviceId('dev-1'));
-  pushMessagingAdapter.use(fakePushMessaging({ token: 'push-1' }));
+  const { prefs, secure, toast } = installPlatformFakes({ deviceId: 'dev-1', pushToken: 'push-1' });
   systemBarsAdapter.use(fakeSystemBars());
   backNavigationAdapter.use(fakeBackNavigation());
   functions.setScreenSize({ width: 400, height: 800 });
@@ -80,18 +65,10 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
   locator.registerLazySingleton(ThemeState, () => new ThemeState());
   locator.registerLazySingleton(MainState, () => new MainState(myService));
 
-  const calls: string[] = [];
-  const host: SignInHost = {
-    myService: () => myService,
-    l10n: () => AppLocalizationsEn,
-    setUser: (id, name) => void calls.push(`setUser ${id} ${name}`),
-    clearUser: () => void calls.push('clearUser'),
+  const host = recordingHost(myService, {
     userId: () => locator.get(MainState).userId,
     profileEmail: () => undefined,
-    startOver: () => void calls.push('startOver'),
-    openTeam: () => void calls.push('openTeam'),
-    openRoot: (_p, update) => void calls.push(`openRoot ${update}`),
-  };
+  });
   AuthenticationService.host = host;
 
   const navigator = new GoNavigator();
@@ -101,5 +78,33 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
   const top = () => navigator.entries.at(-1)?.element;
   /** Lets pending requests and renders settle. */
   const settle = () => act(async () => {});
-  return { ...view, sent, prefs, secure, toast, myService, navigator, context, calls, top, settle };
+  /** Types into the field of that exact label. */
+  const type = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
+  const press = async (name: string) => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await settle();
+  };
+  /** Types the code into the one-time-code boxes, a character a box. */
+  const enterCode = (code: string) =>
+    [...code].forEach((c, i) =>
+      fireEvent.change(screen.getByLabelText(`code ${i + 1}`), { target: { value: c } }),
+    );
+  const { calls } = host;
+  return {
+    ...view,
+    sent,
+    prefs,
+    secure,
+    toast,
+    myService,
+    navigator,
+    context,
+    calls,
+    top,
+    settle,
+    type,
+    press,
+    enterCode,
+  };
 }

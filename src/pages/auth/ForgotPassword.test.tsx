@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../app/Go';
 import { renderPage, type Backend } from '../../test/renderPage';
@@ -13,17 +13,7 @@ async function show(backend?: Backend) {
   const page = renderPage(<div>login</div>, backend);
   const closed = Go.pushSlideAnim(page.context, <ForgotPassword user="maya" />);
   await page.settle();
-  const type = (label: string, value: string) =>
-    fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
-  const code = (c: string) =>
-    [...c].forEach((ch, i) =>
-      fireEvent.change(screen.getByLabelText(`code ${i + 1}`), { target: { value: ch } }),
-    );
-  const update = async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-    await page.settle();
-  };
-  return { ...page, type, code, update, closed };
+  return { ...page, code: page.enterCode, update: () => page.press('Update'), closed };
 }
 
 describe('ForgotPassword', () => {

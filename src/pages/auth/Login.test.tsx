@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPageBuilder } from '../../app/AppPageBuilder';
 import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
 import { googleSignInAdapter, type GoogleAccount } from '../../platform/googleSignIn';
+import { profileJson } from '../../test/profileJson';
 import { renderPage, type Backend } from '../../test/renderPage';
 import { Login } from './Login';
 import { VerifyOtp } from './VerifyOtp';
@@ -12,30 +13,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const profile = {
-  id: 'u-1',
-  applicationUserId: 'acc-1',
-  userName: 'maya',
-  isOnline: true,
-  is2FA: false,
-  followersCount: 0,
-  followingCount: 0,
-  postCount: 0,
-  followingMe: false,
-  followedByMe: false,
-  blockedByMe: false,
-};
-
-function show(backend?: Backend) {
-  const page = renderPage(<Login />, backend);
-  const type = (label: string, value: string) =>
-    fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
-  const press = async (name: string) => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await page.settle();
-  };
-  return { ...page, type, press };
-}
+const show = (backend?: Backend) => renderPage(<Login />, backend);
 
 const loginRequests = (sent: { path: string }[]) => sent.filter((r) => r.path.includes('/login'));
 
@@ -83,7 +61,7 @@ describe('Login', () => {
   it('a sign-in with a token opens the root page as the only page', async () => {
     const { type, press, top, navigator, prefs } = show(() => ({
       status: 200,
-      body: { data: { ...profile, accessToken: 'A', refreshToken: 'R' } },
+      body: { data: profileJson({ accessToken: 'A', refreshToken: 'R' }) },
     }));
     type('Username', 'maya');
     type('Password', 'Kickline1!');

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, type Backend } from '../../test/renderPage';
 import { Register } from './Register';
@@ -9,16 +9,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function show(backend?: Backend) {
-  const page = renderPage(<Register />, backend);
-  const type = (label: string, value: string) =>
-    fireEvent.change(screen.getByLabelText(label, { exact: true }), { target: { value } });
-  const press = async (name: string) => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    await page.settle();
-  };
-  return { ...page, type, press };
-}
+const show = (backend?: Backend) => renderPage(<Register />, backend);
 
 describe('Register', () => {
   it('every field empty: only the full-name notice, and no request', async () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPageBuilder } from '../../app/AppPageBuilder';
 import { Go } from '../../app/Go';
 import { DataMatchTeam } from '../../records/matches';
+import { profileJson } from '../../test/profileJson';
 import { renderPage, type Reply, type Sent } from '../../test/renderPage';
 import { Team } from './Team';
 import { TeamSearch } from './TeamSearch';
@@ -19,19 +20,7 @@ const league = (id: number, name: string) => ({
 const team = (id: number, name: string) => ({
   team: { id, name, logo: `https://logos.test/${id}.png`, country: 'X' },
 });
-const profile = {
-  id: 'u-1',
-  applicationUserId: 'a-1',
-  userName: 'fan',
-  isOnline: true,
-  is2FA: false,
-  followersCount: 0,
-  followingCount: 0,
-  postCount: 0,
-  followingMe: false,
-  followedByMe: false,
-  blockedByMe: false,
-};
+const profile = profileJson({ userName: 'fan' });
 
 function football(over: (r: Sent) => Reply | undefined = () => undefined) {
   return (r: Sent): Reply | undefined => {

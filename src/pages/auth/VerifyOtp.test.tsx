@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPageBuilder } from '../../app/AppPageBuilder';
+import { profileJson } from '../../test/profileJson';
 import { renderPage, type Backend } from '../../test/renderPage';
 import { Team } from './Team';
 import { VerifyOtp } from './VerifyOtp';
@@ -10,21 +11,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const signedIn = {
+const signedIn = profileJson({
   id: 'u-9',
   applicationUserId: 'acc-9',
   userName: 'newfan',
-  isOnline: true,
-  is2FA: false,
-  followersCount: 0,
-  followingCount: 0,
-  postCount: 0,
-  followingMe: false,
-  followedByMe: false,
-  blockedByMe: false,
   accessToken: 'A',
   refreshToken: 'R',
-};
+});
 
 const backend =
   (validate: { status: number; body: unknown }): Backend =>
@@ -45,15 +38,7 @@ async function show(
     backend(validate),
   );
   await page.settle();
-  const enter = (code: string) =>
-    [...code].forEach((c, i) =>
-      fireEvent.change(screen.getByLabelText(`code ${i + 1}`), { target: { value: c } }),
-    );
-  const verify = async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
-    await page.settle();
-  };
-  return { ...page, enter, verify };
+  return { ...page, enter: page.enterCode, verify: () => page.press('Verify') };
 }
 
 describe('VerifyOtp', () => {
