@@ -37,6 +37,22 @@ const LinkIcon = () => (
 );
 
 /** Side by side: the picture on the left, the texts and the host on the right (shot texts). */
+/** The description, a point smaller than the title, cut after `bodyMaxLines` lines. */
+export function LinkDescription({
+  description,
+  bodyMaxLines,
+  titleSize,
+}: Pick<LinkViewProps, 'description' | 'bodyMaxLines'> & { titleSize: number }) {
+  return (
+    <p
+      className="kl-link-clamp kl-link-description"
+      style={{ fontSize: titleSize - 1, WebkitLineClamp: bodyMaxLines }}
+    >
+      {description}
+    </p>
+  );
+}
+
 export function LinkViewHorizontal(props: LinkViewProps) {
   const { width, height } = props;
   const press = useLongPress(props.onTap, props.onLongPress);
@@ -82,12 +98,7 @@ export function LinkViewHorizontal(props: LinkViewProps) {
         >
           {props.title}
         </p>
-        <p
-          className="kl-link-clamp kl-link-description"
-          style={{ fontSize: titleSize - 1, WebkitLineClamp: props.bodyMaxLines }}
-        >
-          {props.description}
-        </p>
+        <LinkDescription {...props} titleSize={titleSize} />
         <div className="kl-link-host kl-link-title" style={{ fontSize: titleSize }}>
           <span>{hostOf(props.url)}</span>
           <LinkIcon />

@@ -1,5 +1,5 @@
 import { LinkImage } from './LinkImage';
-import type { LinkViewProps } from './LinkViewHorizontal';
+import { LinkDescription, type LinkViewProps } from './LinkViewHorizontal';
 import { useLongPress } from './useLongPress';
 
 /** Stacked: the picture over the title and the description (chat messages). */
@@ -29,12 +29,7 @@ export function LinkViewVertical(props: LinkViewProps) {
         <p className="kl-link-clamp kl-link-title" style={{ fontSize: titleSize, display: 'block' }}>
           {props.title}
         </p>
-        <p
-          className="kl-link-clamp kl-link-description"
-          style={{ fontSize: titleSize - 1, WebkitLineClamp: props.bodyMaxLines }}
-        >
-          {props.description}
-        </p>
+        <LinkDescription {...props} titleSize={titleSize} />
       </div>
     </div>
   );
