@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CACHE_INDEX_KEY, CacheManager, type KeyValueStore } from './CacheManager';
-
-function mapStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const store: KeyValueStore = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-  return { data, store };
-}
+import { CACHE_INDEX_KEY, CacheManager } from './CacheManager';
+import { mapStore } from './mapStore';
 
 describe('CacheManager', () => {
   it('keeps at most its limit, dropping the oldest and leaving other preferences alone', async () => {

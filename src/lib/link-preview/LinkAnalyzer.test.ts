@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CacheManager, type KeyValueStore } from './CacheManager';
+import { CacheManager } from './CacheManager';
 import type { HttpAnswer, HttpGetter } from './HttpGetter';
 import { CRAWLER_USER_AGENT, LinkAnalyzer } from './LinkAnalyzer';
+import { mapStore } from './mapStore';
 
 const LINK = 'https://news.example.com/story';
-
-function mapStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const store: KeyValueStore = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-  return { data, store };
-}
 
 const page = (head: string, body = '') =>
   `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
