@@ -9,8 +9,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { corpusSources, type CorpusSource } from './languageCorpus';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { corpusSources, dictionaries, dictionaryParagraphs, type CorpusSource } from './languageCorpus';
 import { buildIdeographClasses, type IdeographCounts } from './ideographClasses';
 import { readBlockRows } from './unicodeBlockRows';
 import { readUnihanSets, unihanPath } from './unihanSets';
@@ -28,9 +28,17 @@ const languages = [
   'ru', 'sk', 'sl', 'so', 'sq', 'sv', 'sw', 'ta', 'te', 'th', 'tl', 'tr', 'uk', 'ur', 'vi', 'zh-cn', 'zh-tw',
 ];
 
-/** Pruning: an n-gram is kept when counted more than max(2, 1-gram total / lessFreqRatio) times. */
+/**
+ * Pruning: an n-gram is kept when counted more than max(1, 1-gram total / lessFreqRatio) times, and at
+ * most the maxNgrams most frequent are kept, so that big and small corpora give profiles of like size.
+ */
 const lessFreqRatio = 100_000;
-const maxNgrams = 8000;
+const maxNgrams = 3000;
+/**
+ * A language with fewer 1-grams of running text than this (the declaration and little more) also
+ * counts the words of its Debian spelling dictionary, weighted to half of its counts.
+ */
+const smallCorpus = 30_000;
 const filterSeed = 20130101;
 
 interface Counted {
@@ -104,7 +112,7 @@ async function main(): Promise<void> {
   };
 
   const prune = ({ freq, nWords, latin1Grams }: Counted): Record<string, number> => {
-    const threshold = Math.max(2, Math.floor(nWords[0] / lessFreqRatio));
+    const threshold = Math.max(1, Math.floor(nWords[0] / lessFreqRatio));
     // A language written in another script keeps no n-grams made only of Latin letters (stray English).
     const dropLatin = latin1Grams * 3 < nWords[0];
     const kept = [...freq.entries()]
@@ -118,11 +126,7 @@ async function main(): Promise<void> {
     const factory = new DetectorFactory();
     languages.forEach((lang, i) => {
       const c = profiles.get(lang)!;
-      factory.addProfile(
-        new LangProfile(lang, new Map(Object.entries(prune(c))), c.nWords),
-        i,
-        languages.length,
-      );
+      factory.addProfile(new LangProfile(lang, prune(c), c.nWords), i, languages.length);
     });
     return factory;
   };
@@ -175,8 +179,38 @@ async function main(): Promise<void> {
       }
       stats.push({ label: source.label, paragraphs: n, chars, dropped });
     }
+    const text = count(kept);
+    const words = text.nWords[0] < smallCorpus ? dictionaryParagraphs(lang) : [];
+    if (words.length > 0) {
+      const dict = count(words);
+      // The running text counts k times, so text and word list weigh alike.
+      const k = Math.max(1, Math.round(dict.nWords[0] / text.nWords[0]));
+      const freq = new Map<string, number>();
+      for (const [w, n] of text.freq) freq.set(w, n * k);
+      for (const [w, n] of dict.freq) freq.set(w, (freq.get(w) ?? 0) + n);
+      final.set(lang, {
+        freq,
+        nWords: [0, 1, 2].map((j) => text.nWords[j] * k + dict.nWords[j]) as [number, number, number],
+        latin1Grams: text.latin1Grams * k + dict.latin1Grams,
+      });
+      const words1 = words.reduce((n, p) => n + p.split(' ').length, 0);
+      stats.push({
+        label: `dictionary:${dictionaries[lang].debianPackage} (${words1} words; text weighted ×${k})`,
+        paragraphs: words.length,
+        chars: words.reduce((n, p) => n + p.length, 0),
+        dropped: 0,
+      });
+    } else {
+      final.set(lang, text);
+    }
     used.set(lang, stats);
-    final.set(lang, count(kept));
+  }
+
+  if (process.env.LANGDATA_DUMP) {
+    writeFileSync(
+      process.env.LANGDATA_DUMP,
+      JSON.stringify([...final].map(([lang, c]) => [lang, [...c.freq], c.nWords, c.latin1Grams])),
+    );
   }
 
   console.log('writing profiles');
@@ -186,19 +220,18 @@ async function main(): Promise<void> {
     const c = final.get(lang)!;
     const freq = prune(c);
     const json = JSON.stringify({ name: lang, freq, nWords: c.nWords });
-    lines.push(`  JSON.parse('${json.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'),`);
+    lines.push(`  '${json.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}',`);
     sizes.push(`| ${lang} | ${Object.keys(freq).length} | ${c.nWords.join(', ')} |`);
   }
   writeFileSync(
     join(dataDir, 'profiles.js'),
     header +
-      '// The 55 language profiles, one JSON text per language, in column order.\n' +
+      '// The 55 language profiles as JSON texts, one per language, in column order.\n' +
       `export default [\n${lines.join('\n')}\n];\n`,
   );
   writeFileSync(
     join(dataDir, 'profiles.d.ts'),
-    header +
-      "import type { LanguageData } from '../LanguageData';\n\ndeclare const languageData: readonly LanguageData[];\nexport default languageData;\n",
+    header + '\ndeclare const languageData: readonly string[];\nexport default languageData;\n',
   );
 
   writeFileSync(notePath, sourcesNote(used, sizes, classes.join('').length));
@@ -227,6 +260,8 @@ function sourcesNote(
     '',
     'Paragraphs that a profile made from the declarations alone takes for English are left out. The',
     "machine's gettext catalogues (.mo/.po) are not used: they are the held-out evaluation text.",
+    `A language with fewer than ${smallCorpus} 1-grams of running text also counts the lower-case words of`,
+    'its spelling dictionary (hunspell or aspell), with the running text weighted to the same total.',
     '',
     '| Package | Version | Licence |',
     '|---|---|---|',
@@ -288,7 +323,8 @@ function debianPackages(): Map<string, { version: string; licence: string; used:
           l.startsWith('/usr/share/unicode/Unihan')) &&
         !/\/man\/man\d\//.test(l),
     );
-    if (!textual || name.startsWith('man-db') || name === 'fortune-mod') continue;
+    const dictionary = Object.values(dictionaries).some((d) => d.debianPackage === name);
+    if ((!textual && !dictionary) || name.startsWith('man-db') || name === 'fortune-mod') continue;
     const version = execFileSync('dpkg-query', ['-W', '-f', '${Version}', name], { encoding: 'utf8' });
     result.set(name, { version, licence: licenceOf(name), used: true });
   }
@@ -303,4 +339,4 @@ function licenceOf(pkg: string): string {
   return names.size ? [...names].join('; ') : 'see /usr/share/doc/' + pkg + '/copyright';
 }
 
-await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { execFileSync } from 'node:child_process';
 import { gunzipSync } from 'node:zlib';
 
 /** Where the training text of one language comes from. */
@@ -256,4 +257,55 @@ export function fortuneParagraphs(path: string): string[] {
     .split(/\n%\n/)
     .map((p) => p.replace(/\s+/g, ' ').trim())
     .filter((p) => p.length >= 2);
+}
+
+/** Spelling dictionaries from Debian (hunspell files, or an aspell dictionary by language), for the languages with little running text. */
+export const dictionaries: Record<string, { file: string; debianPackage: string; aspell?: boolean }> = {
+  af: { file: 'af_ZA', debianPackage: 'hunspell-af' },
+  et: { file: 'et_EE', debianPackage: 'myspell-et' },
+  hi: { file: 'hi_IN', debianPackage: 'hunspell-hi' },
+  lt: { file: 'lt_LT', debianPackage: 'hunspell-lt' },
+  lv: { file: 'lv_LV', debianPackage: 'hunspell-lv' },
+  mr: { file: 'mr', debianPackage: 'aspell-mr', aspell: true },
+  ne: { file: 'ne_NP', debianPackage: 'hunspell-ne' },
+  sk: { file: 'sk_SK', debianPackage: 'hunspell-sk' },
+  sl: { file: 'sl_SI', debianPackage: 'hunspell-sl' },
+  sq: { file: 'sq_AL', debianPackage: 'myspell-sq' },
+  sw: { file: 'sw_TZ', debianPackage: 'hunspell-sw' },
+  tl: { file: 'tl', debianPackage: 'myspell-tl' },
+};
+
+/**
+ * The stems of a hunspell dictionary (affix flags dropped), lower-case words only so that names stay
+ * out, as lines of 40 words; none when the dictionary is not installed.
+ */
+export function dictionaryParagraphs(lang: string): string[] {
+  const lines = dictionaryLines(lang);
+  const words = lines
+    .map((l) => l.split(/[/\t ]/)[0].trim())
+    .filter((w) => w.length > 1 && !/[\d.]/.test(w) && w[0] === w[0].toLowerCase());
+  const out: string[] = [];
+  for (let i = 0; i < words.length; i += 40) out.push(words.slice(i, i + 40).join(' '));
+  return out;
+}
+
+function dictionaryLines(lang: string): string[] {
+  const dict = dictionaries[lang];
+  if (!dict) return [];
+  if (dict.aspell) {
+    try {
+      const dump = execFileSync('aspell', ['dump', 'master', `--lang=${dict.file}`], { maxBuffer: 1 << 28 });
+      return new TextDecoder('utf-8').decode(dump).split('\n').sort();
+    } catch {
+      return [];
+    }
+  }
+  const base = `/usr/share/hunspell/${dict.file}`;
+  if (!existsSync(`${base}.dic`)) return [];
+  const set = /^SET\s+(\S+)/m.exec(readFileSync(`${base}.aff`, 'latin1'))?.[1] ?? 'UTF-8';
+  const encoding = set.toLowerCase().replace(/^iso(\d)/, 'iso-$1');
+  return new TextDecoder(encoding)
+    .decode(readFileSync(`${base}.dic`))
+    .split('\n')
+    .slice(1);
 }

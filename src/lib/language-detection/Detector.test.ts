@@ -32,7 +32,7 @@ function fixtureFactory(): DetectorFactory {
   ];
   profiles.forEach(([name, freq], i) =>
     factory.addProfile(
-      new LangProfile(name, new Map(Object.entries(freq)), [1000, 1000, 1000]),
+      new LangProfile(name, { ...freq }, [1000, 1000, 1000]),
       i,
       profiles.length,
     ),

@@ -1,7 +1,7 @@
 import { DetectionException, ErrorCode } from './DetectionException';
 import { Detector } from './Detector';
 import { LangProfile } from './LangProfile';
-import { loadLanguageData } from './LanguageData';
+import { loadLanguageData, parseLanguageData } from './LanguageData';
 import { WordLangProbMap } from './WordLangProbMap';
 
 /** Holds the n-gram table of all profiles; one per process, built on the first detection. */
@@ -49,7 +49,7 @@ export class DetectorFactory {
   async loadProfile(): Promise<void> {
     const records = await loadLanguageData();
     const langsize = records.length;
-    records.forEach((record, i) => this.addProfile(LangProfile.fromData(record), i, langsize));
+    records.forEach((record, i) => this.addProfile(LangProfile.fromData(parseLanguageData(record)), i, langsize));
   }
 
   addProfile(profile: LangProfile, index: number, langsize: number): void {
@@ -63,10 +63,11 @@ export class DetectorFactory {
     this.langList.push(lang);
     const table = this.wordLangProbMap;
     if (table.langCount < langsize) table.langCount = langsize;
-    for (const [word, count] of profile.freq) {
+    const { freq, nWords } = profile;
+    for (const word in freq) {
       const row = table.ensure(word);
       const length = word.length;
-      if (length >= 1 && length <= 3) table.set(row, index, count / profile.nWords[length - 1]);
+      if (length >= 1 && length <= 3) table.set(row, index, freq[word] / nWords[length - 1]);
     }
   }
 

@@ -14,8 +14,15 @@ export const languageCodes = [
   'ru', 'sk', 'sl', 'so', 'sq', 'sv', 'sw', 'ta', 'te', 'th', 'tl', 'tr', 'uk', 'ur', 'vi', 'zh-cn', 'zh-tw',
 ] as const;
 
-/** The 55 profiles; a chunk of its own, fetched on the first detection. */
-export async function loadLanguageData(): Promise<readonly LanguageData[]> {
+/**
+ * The 55 records as JSON texts, in column order: a chunk of its own, fetched on the first detection.
+ * Every parse gives a fresh record, so a profile made from it owns its counts.
+ */
+export async function loadLanguageData(): Promise<readonly string[]> {
   const mod = await import('./data/profiles.js');
   return mod.default;
+}
+
+export function parseLanguageData(text: string): LanguageData {
+  return JSON.parse(text) as LanguageData;
 }
