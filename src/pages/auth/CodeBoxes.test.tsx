@@ -11,7 +11,10 @@ function boxes() {
   render(<CodeBoxes background="#fff" onCode={onCode} />);
   const box = (n: number) => screen.getByLabelText(`code ${n}`) as HTMLInputElement;
   const type = (n: number, value: string) => fireEvent.change(box(n), { target: { value } });
-  return { box, type, code: () => onCode.mock.calls.at(-1)?.[0] };
+  /** Whether the paste went on to the box (it was not taken over). */
+  const paste = (n: number, text: string) =>
+    fireEvent.paste(box(n), { clipboardData: { getData: (kind: string) => (kind === 'text' ? text : '') } });
+  return { box, type, paste, code: () => onCode.mock.calls.at(-1)?.[0] };
 }
 
 describe('CodeBoxes', () => {
@@ -49,5 +52,30 @@ describe('CodeBoxes', () => {
     fireEvent.pointerDown(box(1));
     expect(box(1)).toHaveValue('');
     expect(code()).toBe('y');
+  });
+
+  it('a pasted code of six characters, once trimmed, fills the boxes in order and lets the focus go', () => {
+    const { box, paste, code } = boxes();
+    box(3).focus();
+    expect(paste(3, ' a1b2c3\n')).toBe(false);
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).value)).toEqual([...'a1b2c3']);
+    expect(code()).toBe('a1b2c3');
+    expect(document.activeElement).not.toBeInstanceOf(HTMLInputElement);
+  });
+
+  it.each([
+    ['five characters', '12345'],
+    ['seven characters', '1234567'],
+    ['a code split by a blank', '123 456'],
+    ['nothing', '   '],
+  ])('a paste of %s goes on to the box, which the change then empties', (_case, text) => {
+    const { box, type, paste, code } = boxes();
+    type(1, 'x');
+    box(2).focus();
+    expect(paste(2, text)).toBe(true);
+    type(2, text);
+    expect(box(2)).toHaveValue('');
+    expect(box(2)).toHaveFocus();
+    expect(code()).toBe('x');
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef, useState, type ClipboardEvent } from 'react';
 import { functions } from '../../ui/functions';
 import './auth.css';
 
@@ -6,8 +6,9 @@ const BOXES = 6;
 
 /**
  * Six one-character boxes. A typed character moves on to the next box (the last one lets the
- * keyboard go); a change that leaves a box empty or holding more than one character, a paste
- * included, empties it and keeps the focus there. A tap empties the box.
+ * keyboard go); a change that leaves a box empty or holding more than one character empties it
+ * and keeps the focus there. A pasted text of six characters, once trimmed, fills all six boxes
+ * and lets the keyboard go; any other paste empties the box. A tap empties the box.
  */
 export function CodeBoxes({
   background,
@@ -22,10 +23,19 @@ export function CodeBoxes({
   const [texts, setTexts] = useState<string[]>(() => Array(BOXES).fill(''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
 
-  const write = (i: number, text: string) => {
-    const next = texts.map((t, j) => (j === i ? text : t));
+  const show = (next: string[]) => {
     setTexts(next);
     onCode(next.join(''));
+  };
+  const write = (i: number, text: string) => show(texts.map((t, j) => (j === i ? text : t)));
+
+  // A code copied from the e-mail; anything else goes on to the change, which empties the box.
+  const pasted = (e: ClipboardEvent<HTMLInputElement>) => {
+    const text = e.clipboardData.getData('text').trim();
+    if (text.length !== BOXES) return;
+    e.preventDefault();
+    show(text.split(''));
+    e.currentTarget.blur();
   };
 
   const changed = (i: number, v: string) => {
@@ -57,6 +67,7 @@ export function CodeBoxes({
               value={text}
               onPointerDown={() => write(i, '')}
               onChange={(e) => changed(i, e.target.value)}
+              onPaste={pasted}
             />
           </div>
         </Fragment>
