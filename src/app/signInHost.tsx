@@ -2,8 +2,10 @@ import { MyService } from '../backend/MyService';
 import { finishGoogleWebSignIn } from '../platform/googleSignIn';
 import { Team } from '../pages/auth/Team';
 import { AuthenticationService, type CallingPage } from '../services/AuthenticationService';
+import { ChatState } from '../state/ChatState';
 import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
+import { MatchState } from '../state/MatchState';
 import { ThemeState } from '../state/ThemeState';
 import { l10nFor } from '../state/useL10n';
 import { AppFirst } from './AppFirst';
@@ -24,7 +26,11 @@ export function wireSignIn(): void {
       main.userId = userId;
       main.userName = userName;
     },
-    clearUser: () => locator.get(MainState).reset(),
+    clearUser: () => {
+      locator.get(MainState).reset();
+      locator.get(MatchState).reset();
+      locator.get(ChatState).reset();
+    },
     userId: () => locator.get(MainState).userId,
     profileEmail: () => locator.get(MainState).myProfile?.email,
     startOver: (page) => Go.pushAndRemove(asPage(page), <AppFirst />),

@@ -15,23 +15,54 @@ export class MatchState extends ChangeNotifier {
     return (firstDate ??= new Date());
   }
 
-  showMatch = false;
   liveMatchService = new LiveMatchService();
   myService: MyService = locator.get(MyService);
   mainState: MainState = locator.get(MainState);
-  countries: DataCountry[] = [];
-  selectedCountry: DataCountry | undefined = undefined;
-  countryName = '';
-  countriesLoading = true;
-  matchesLoading = true;
-  leagues: DataLeagueMain[] = [];
-  selectedLeagueIndex!: number;
-  selectedMatchIndex!: number;
-  selectedMatch!: DataMatch1;
-  dateLabels: string[] = [];
-  dates: Date[] = [-2, -1, 0, 1, 2].map((d) => new Date(MatchState.date.getTime() + d * DAY_MS));
-  selectedDate!: string;
-  selectedDay: Date = new Date(MatchState.date.getTime());
-  tabs: string[] = [];
-  selectedTab!: string;
+  // Set by #start, so the constructor and a log-out give the same values.
+  showMatch!: boolean;
+  countries!: DataCountry[];
+  selectedCountry: DataCountry | undefined;
+  countryName!: string;
+  countriesLoading!: boolean;
+  matchesLoading!: boolean;
+  leagues!: DataLeagueMain[];
+  selectedLeagueIndex: number | undefined;
+  selectedMatchIndex: number | undefined;
+  selectedMatch: DataMatch1 | undefined;
+  dateLabels!: string[];
+  dates!: Date[];
+  selectedDate: string | undefined;
+  selectedDay!: Date;
+  tabs!: string[];
+  selectedTab: string | undefined;
+
+  constructor() {
+    super();
+    this.#start();
+  }
+
+  /** Log-out and account deletion: every field but the clients back to its start. */
+  reset(): void {
+    this.#start();
+    this.notifyListeners();
+  }
+
+  #start(): void {
+    this.showMatch = false;
+    this.countries = [];
+    this.selectedCountry = undefined;
+    this.countryName = '';
+    this.countriesLoading = true;
+    this.matchesLoading = true;
+    this.leagues = [];
+    this.selectedLeagueIndex = undefined;
+    this.selectedMatchIndex = undefined;
+    this.selectedMatch = undefined;
+    this.dateLabels = [];
+    this.dates = [-2, -1, 0, 1, 2].map((d) => new Date(MatchState.date.getTime() + d * DAY_MS));
+    this.selectedDate = undefined;
+    this.selectedDay = new Date(MatchState.date.getTime());
+    this.tabs = [];
+    this.selectedTab = undefined;
+  }
 }
