@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AlertType } from '../lib/alert-dialog';
+import { usePageContext } from '../lib/page-stack/PageContext';
 import { settings } from '../platform/settings';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
@@ -10,7 +11,6 @@ import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
 import { functions } from '../ui/functions';
 import { pageRegistry } from '../ui/pageRegistry';
 import { Go } from './Go';
-import { usePageContext } from './PageContext';
 
 // Stand-in root page until the real one arrives: who is signed in, log-out, the new-version
 // prompt, and the handle through which a tapped notification opens its target.

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoNavigator } from '../lib/page-stack/GoNavigator';
+import { usePageContext, type PageContext } from '../lib/page-stack/PageContext';
 import { backNavigationAdapter } from '../platform/backNavigation';
 import { fakeBackNavigation } from '../platform/fakes/backNavigation';
 import { Go } from './Go';
 import { GoHost } from './GoHost';
-import { GoNavigator } from './GoNavigator';
-import { usePageContext, type PageContext } from './PageContext';
 
 function Page({ name, value }: { name: string; value?: unknown }) {
   const context = usePageContext();

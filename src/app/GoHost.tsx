@@ -1,13 +1,13 @@
 import { Component, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { backNavigation } from '../platform/backNavigation';
 import {
   appNavigator,
   isSeeThrough,
   type GoNavigator,
   type RouteEntry,
   type RoutePhase,
-} from './GoNavigator';
-import { PageContextScope } from './PageContext';
+} from '../lib/page-stack/GoNavigator';
+import { PageContextScope } from '../lib/page-stack/PageContext';
+import { backNavigation } from '../platform/backNavigation';
 import { routeTransitions } from './routeTransitions';
 import './GoHost.css';
 

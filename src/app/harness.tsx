@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
+import { appNavigator, type RouteKind } from '../lib/page-stack/GoNavigator';
+import type { PageContext } from '../lib/page-stack/PageContext';
 import { registerTestHook } from '../platform/testHooks';
 import { Go } from './Go';
-import { appNavigator, type RouteKind } from './GoNavigator';
 import { GoTestPage } from './GoTestPage';
 import { harnessComponents } from './harnessRegistry';
-import type { PageContext } from './PageContext';
 import { ShellTestPage } from './ShellTestPage';
 import { _showNotificationCustomSound } from './startUp';
 

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
-import { Go } from '../app/Go';
-import type { PageContext } from '../app/PageContext';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { Go } from '../lib/page-stack/Go';
+import type { PageContext } from '../lib/page-stack/PageContext';
 import { clipboard } from '../platform/clipboard';
 import { settings } from '../platform/settings';
 import { share } from '../platform/share';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ChangeLang } from '../../app/ChangeLang';
 import { Go } from '../../app/Go';
-import { usePageContext } from '../../app/PageContext';
+import { usePageContext } from '../../lib/page-stack/PageContext';
 import { useL10n } from '../../state/useL10n';
 import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';

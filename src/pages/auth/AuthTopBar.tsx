@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Go } from '../../app/Go';
-import { usePageContext } from '../../app/PageContext';
+import { usePageContext } from '../../lib/page-stack/PageContext';
 import './auth.css';
 
 /** A shadowless top bar with a back arrow and the centred title. */

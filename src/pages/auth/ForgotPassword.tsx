@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Go } from '../../app/Go';
-import { usePageContext } from '../../app/PageContext';
 import { MyService } from '../../backend/MyService';
+import { usePageContext } from '../../lib/page-stack/PageContext';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';

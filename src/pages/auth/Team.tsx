@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Go } from '../../app/Go';
-import { usePageContext } from '../../app/PageContext';
 import { MyService } from '../../backend/MyService';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { usePageContext } from '../../lib/page-stack/PageContext';
 import { DataMatchTeam, type DataCountry, type DataLeagueMain } from '../../records/matches';
 import { LiveMatchService } from '../../services/LiveMatchService';
 import { UsersService } from '../../services/UsersService';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Go } from '../../app/Go';
-import { usePageContext } from '../../app/PageContext';
+import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataMatchTeam } from '../../records/matches';
 import { LiveMatchService } from '../../services/LiveMatchService';
 import { useL10n } from '../../state/useL10n';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Go } from '../../app/Go';
-import { usePageContext } from '../../app/PageContext';
 import { MyService } from '../../backend/MyService';
+import { usePageContext } from '../../lib/page-stack/PageContext';
 import { AuthenticationService, myToast } from '../../services/AuthenticationService';
 import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';

@@ -1,6 +1,6 @@
 import { AppPageBuilder } from '../../app/AppPageBuilder';
 import { Go } from '../../app/Go';
-import type { PageContext } from '../../app/PageContext';
+import type { PageContext } from '../../lib/page-stack/PageContext';
 
 /** The root page as the only page, once a sign-in is complete. */
 export function openSignedIn(context: PageContext, update = false): void {
