@@ -6,7 +6,10 @@ const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
 function run(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   child.on('exit', (code) => {
     for (const c of children) if (c !== child) c.kill();
     process.exit(code ?? 0);
