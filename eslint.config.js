@@ -4,11 +4,37 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const appOnly = (message) => ({
-  patterns: [{ group: ['**/app/*', '**/pages/*', '**/ui/*', '**/state/*', '**/services/*', '**/backend/*', '**/records/*', '**/platform/*', '**/standin/*'], message }],
+  patterns: [
+    {
+      group: [
+        '**/app/*',
+        '**/pages/*',
+        '**/ui/*',
+        '**/state/*',
+        '**/services/*',
+        '**/backend/*',
+        '**/records/*',
+        '**/platform/*',
+        '**/standin/*',
+      ],
+      message,
+    },
+  ],
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e-*', 'node_modules', 'android', 'test-results', 'playwright-report', 'bench/baseline/dist', 'src/lib/language-detection/data'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e-*',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      'bench/baseline/dist',
+      'src/lib/language-detection/data',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -23,7 +49,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/standin/*'], message: 'the app never imports the stand-in' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/standin/*'], message: 'the app never imports the stand-in' }] },
+      ],
+    },
   },
   {
     files: ['src/lib/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],

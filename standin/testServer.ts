@@ -14,7 +14,14 @@ export async function startStandin() {
     ...standin,
     url,
     /** Makes the next answer(s) of a path fail. */
-    async fault(f: { path: string; status: number; body: string; method?: string; times?: number; contentType?: string }) {
+    async fault(f: {
+      path: string;
+      status: number;
+      body: string;
+      method?: string;
+      times?: number;
+      contentType?: string;
+    }) {
       await fetch(`${url}/__standin/fault`, { method: 'POST', body: JSON.stringify(f) });
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),

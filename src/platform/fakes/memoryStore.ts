@@ -1,7 +1,9 @@
 import type { PreferencesStore } from '../preferences';
 
 /** An in-memory key-value store, for the preferences and the secure store in tests. */
-export function memoryStore(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
+export function memoryStore(
+  initial: Record<string, string> = {},
+): PreferencesStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,
