@@ -7,86 +7,152 @@
  *
  *   npm run bench -- languageDetection
  */
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
 import { heldOutTexts } from './gettextSamples';
 
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
-
 const root = fileURLToPath(new URL('..', import.meta.url));
-const profilesPath = join(root, 'src/lib/language-detection/data/profiles.js');
 const localeDir = process.env.LOCALE_DIR ?? '/usr/share/locale';
 
 const targets = { loadRatio: 3, heapMB: 10, accuracy: 0.92 };
 const perLanguage = 300;
 const seed = 42;
+const sample140 =
+  'Der Schiedsrichter hat das Spiel nach dem zweiten Tor kurz unterbrochen, weil Fans auf der Tribüne Pyrotechnik gezündet hatten. Weiter so!';
 
-function rawProfileTexts(): string[] {
-  const source = readFileSync(profilesPath, 'utf8');
-  return [...source.matchAll(/^ {2}'((?:[^'\\]|\\.)*)',$/gm)].map((m) => m[1].replace(/\\(.)/g, '$1'));
+/**
+ * Runs in a fresh Node process on the built library, as the app ships it: the profile chunk is loaded
+ * by the first detection, and only then parsed again on its own for comparison.
+ */
+const measureScript = `
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+const [indexPath, text, seed] = process.argv.slice(2);
+const lib = await import(pathToFileURL(indexPath).href);
+console.debug = () => {};
+gc();
+const heapBefore = process.memoryUsage().heapUsed;
+let t = performance.now();
+await lib.detectlang(text);
+const first = performance.now() - t;
+gc();
+const heapAfter = process.memoryUsage().heapUsed;
+const factory = lib.DetectorFactory.instance;
+const runs = 2000;
+t = performance.now();
+for (let i = 0; i < runs; i++) {
+  const d = factory._createDetector(Number(seed) + i);
+  d.append(text);
+  d.detect();
+}
+const mean = (performance.now() - t) / runs;
+const chunk = readdirSync(dirname(indexPath)).find((f) => /^profiles.*\\.js$/.test(f));
+const raw = (await import(pathToFileURL(join(dirname(indexPath), chunk)).href)).default;
+const parse = [];
+for (let i = 0; i < 5; i++) {
+  gc();
+  t = performance.now();
+  for (const s of raw) JSON.parse(s);
+  parse.push(performance.now() - t);
+}
+console.log(JSON.stringify({
+  first, parse, mean, runs, heap: heapAfter - heapBefore, tableBytes: factory.wordLangProbMap.byteLength,
+  ngrams: factory.wordLangProbMap.size, rawBytes: raw.reduce((n, s) => n + Buffer.byteLength(s), 0), profiles: raw.length,
+}));
+`;
+
+interface Measures {
+  first: number;
+  parse: number[];
+  mean: number;
+  runs: number;
+  heap: number;
+  tableBytes: number;
+  ngrams: number;
+  rawBytes: number;
+  profiles: number;
 }
 
 const ms = (x: number) => `${x.toFixed(2)} ms`;
+const mb = (x: number) => `${(x / 2 ** 20).toFixed(2)} MB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  const raw = rawProfileTexts();
-  const rawBytes = raw.reduce((n, s) => n + Buffer.byteLength(s), 0);
-  const sample140 =
-    'Der Schiedsrichter hat das Spiel nach dem zweiten Tor kurz unterbrochen, weil Fans auf der Tribüne Pyrotechnik gezündet hatten. Weiter so!';
-
-  const lib = await import('../src/lib/language-detection/index');
-  const debug = console.debug;
-  console.debug = () => {};
-  gc();
-  const heapBefore = process.memoryUsage().heapUsed;
-  const t0 = performance.now();
-  await lib.detectlang(sample140);
-  const firstDetection = performance.now() - t0;
-  console.debug = debug;
-  gc();
-  const heapAfter = process.memoryUsage().heapUsed;
-
-  const parseTimes: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const t = performance.now();
-    for (const text of raw) JSON.parse(text);
-    parseTimes.push(performance.now() - t);
+  const dist = mkdtempSync(join(tmpdir(), 'kickline-language-detection-'));
+  try {
+    await build({
+      logLevel: 'error',
+      configFile: false,
+      publicDir: false,
+      root,
+      build: {
+        outDir: dist,
+        emptyOutDir: true,
+        minify: true,
+        target: 'es2022',
+        lib: { entry: join(root, 'src/lib/language-detection/index.ts'), formats: ['es'], fileName: 'index' },
+      },
+    });
+    const index = join(dist, 'index.js');
+    const script = join(dist, 'measure.mjs');
+    writeFileSync(script, measureScript);
+    // Without it Node would first try the chunks as CommonJS.
+    writeFileSync(join(dist, 'package.json'), '{"type":"module"}');
+    // Three fresh processes; the run with the median load ratio is reported.
+    const runs: Measures[] = [];
+    for (let i = 0; i < 3; i++) {
+      const child = spawnSync(process.execPath, ['--expose-gc', script, index, sample140, String(seed)], {
+        encoding: 'utf8',
+      });
+      if (child.status !== 0) throw new Error(`measuring failed: ${child.stderr}`);
+      runs.push(JSON.parse(child.stdout) as Measures);
+    }
+    const loadRatio = (r: Measures) => r.first / median(r.parse);
+    const m = runs.sort((a, b) => loadRatio(a) - loadRatio(b))[1];
+    const chunk = readdirSync(dist).find((f) => f.startsWith('profiles'));
+    await report(
+      m,
+      chunk ?? '?',
+      (await import(pathToFileURL(index).href)) as typeof import('../src/lib/language-detection/index'),
+    );
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
   }
-  const parse = median(parseTimes);
+}
 
-  const factory = lib.DetectorFactory.instance;
-  const runs = 2000;
-  const t1 = performance.now();
-  for (let i = 0; i < runs; i++) {
-    const d = factory._createDetector(seed + i);
-    d.append(sample140);
-    d.detect();
-  }
-  const meanDetection = (performance.now() - t1) / runs;
-
-  const heapMB = (heapAfter - heapBefore) / 2 ** 20;
-  const ratio = firstDetection / parse;
+async function report(
+  m: Measures,
+  chunk: string,
+  lib: typeof import('../src/lib/language-detection/index'),
+): Promise<void> {
+  const parse = median(m.parse);
+  const ratio = m.first / parse;
+  const heapMB = m.heap / 2 ** 20;
   console.log(
-    `profile data: ${raw.length} profiles, ${(rawBytes / 2 ** 20).toFixed(2)} MB of JSON, ${factory.wordLangProbMap.size} distinct n-grams`,
+    `profile data: ${m.profiles} profiles in the chunk ${chunk}, ${mb(m.rawBytes)} of JSON, ${m.ngrams} distinct n-grams (built library, fresh Node process)`,
   );
   console.log(
-    `1. first detection with the load: ${ms(firstDetection)}; JSON.parse of the raw data: ${ms(parse)} (median of 5; first ${ms(parseTimes[0])}); ratio ${ratio.toFixed(2)}× (target ≤ ${targets.loadRatio}×)`,
+    `1. first detection with the load: ${ms(m.first)}; JSON.parse of the raw data: ${ms(parse)} (median of 5); ratio ${ratio.toFixed(2)}× (target ≤ ${targets.loadRatio}×; median of 3 processes)`,
   );
+  console.log(`2. one detection of a ${sample140.length}-character text: ${ms(m.mean)} (mean of ${m.runs})`);
   console.log(
-    `2. one detection of a ${sample140.length}-character text: ${ms(meanDetection)} (mean of ${runs})`,
+    `3. heap kept after the load: ${heapMB.toFixed(2)} MB (target ≤ ${targets.heapMB} MB), of which the table's arrays ${mb(m.tableBytes)}; the rest is the profile texts and code`,
   );
-  console.log(
-    `3. heap kept after the load (table and profile module): ${heapMB.toFixed(2)} MB (target ≤ ${targets.heapMB} MB)`,
-  );
-
+  const factory = lib.DetectorFactory;
+  await factory.initFactory();
   let ok = ratio <= targets.loadRatio && heapMB <= targets.heapMB;
 
   const texts = heldOutTexts(localeDir, perLanguage);
+  const detector = (text: string) => {
+    const d = factory.instance._createDetector(seed);
+    d.append(text);
+    return d.detect();
+  };
   if (texts.size === 0) {
     console.log(
       `4. accuracy: skipped, no gettext catalogues under ${localeDir} (install e.g. libgtk-3-common, libglib2.0-data, iso-codes)`,
@@ -102,9 +168,7 @@ async function main(): Promise<void> {
       for (const text of list) {
         let got: string;
         try {
-          const d = factory._createDetector(seed);
-          d.append(text);
-          got = d.detect();
+          got = detector(text);
         } catch {
           got = 'none';
         }

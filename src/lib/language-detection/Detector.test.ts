@@ -31,11 +31,7 @@ function fixtureFactory(): DetectorFactory {
     ['ja', { あ: 500, ' あ': 100, 'あ ': 100, ア: 300, あア: 50 }],
   ];
   profiles.forEach(([name, freq], i) =>
-    factory.addProfile(
-      new LangProfile(name, { ...freq }, [1000, 1000, 1000]),
-      i,
-      profiles.length,
-    ),
+    factory.addProfile(new LangProfile(name, { ...freq }, [1000, 1000, 1000]), i, profiles.length),
   );
   return factory;
 }

@@ -11,8 +11,7 @@ const af = () =>
     { e: 240974, a: 128566, ' d': 33601, 'ie ': 34696, die: 24964, D: 9246, Eng: 637, long: 5 },
     [1541130, 1808182, 1328687],
   );
-const en = () =>
-  new LangProfile('en', { e: 100, th: 10 }, [1000, 500, 250]);
+const en = () => new LangProfile('en', { e: 100, th: 10 }, [1000, 500, 250]);
 
 const thrown = (fn: () => unknown) => {
   try {

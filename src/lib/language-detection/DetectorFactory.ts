@@ -49,7 +49,9 @@ export class DetectorFactory {
   async loadProfile(): Promise<void> {
     const records = await loadLanguageData();
     const langsize = records.length;
-    records.forEach((record, i) => this.addProfile(LangProfile.fromData(parseLanguageData(record)), i, langsize));
+    records.forEach((record, i) =>
+      this.addProfile(LangProfile.fromData(parseLanguageData(record)), i, langsize),
+    );
   }
 
   addProfile(profile: LangProfile, index: number, langsize: number): void {
@@ -64,10 +66,12 @@ export class DetectorFactory {
     const table = this.wordLangProbMap;
     if (table.langCount < langsize) table.langCount = langsize;
     const { freq, nWords } = profile;
-    for (const word in freq) {
-      const row = table.ensure(word);
+    const words = Object.keys(freq);
+    for (let k = 0; k < words.length; k++) {
+      const word = words[k];
       const length = word.length;
-      if (length >= 1 && length <= 3) table.set(row, index, freq[word] / nWords[length - 1]);
+      if (length >= 1 && length <= 3) table.add(word, index, freq[word] / nWords[length - 1]);
+      else table.ensure(word);
     }
   }
 

@@ -1,12 +1,13 @@
 /**
- * N-gram → probability in each language. The table holds some 100,000 n-grams, most of them known to
- * few languages, so it stays compact: n-grams of up to three code units are packed into one number
- * and kept in an open-addressing hash, and only the non-zero probabilities are stored (a chain per
- * n-gram). `get` hands out the full vector.
+ * N-gram → probability in each language. The table holds some 60,000 n-grams, most of them known to
+ * few languages, so it stays compact: an n-gram of up to three code units is packed into two 32-bit
+ * words and kept in an open-addressing hash, and only the non-zero probabilities are stored (a chain
+ * per n-gram). `get` hands out the full vector.
  */
 export class WordLangProbMap {
   private slots = new Int32Array(1 << 12).fill(-1);
-  private keys: Float64Array = new Float64Array(1 << 11);
+  private keyLo = new Int32Array(1 << 11);
+  private keyHi = new Int32Array(1 << 11);
   /** Keys of other lengths are rare (none in the shipped data); they go to an ordinary map. */
   private readonly otherKeys = new Map<string, number>();
   private head = new Int32Array(1 << 11);
@@ -33,7 +34,10 @@ export class WordLangProbMap {
 
   /** Bytes held by the table's arrays. */
   get byteLength(): number {
-    return [this.slots, this.keys, this.head, this.next, this.col, this.val].reduce((n, a) => n + a.byteLength, 0);
+    return [this.slots, this.keyLo, this.keyHi, this.head, this.next, this.col, this.val].reduce(
+      (n, a) => n + a.byteLength,
+      0,
+    );
   }
 
   has(word: string): boolean {
@@ -50,32 +54,48 @@ export class WordLangProbMap {
 
   /** The n-gram's row, added with an all-zero vector when it is new. */
   ensure(word: string): number {
-    let row = this.rowOf(word);
-    if (row >= 0) return row;
-    row = this.rows++;
-    if (row === this.head.length) {
-      this.head = grow(this.head, row * 2);
-      this.keys = grow(this.keys, row * 2);
+    if (!pack(word)) {
+      let row = this.otherKeys.get(word);
+      if (row === undefined) {
+        row = this.newRow(0, -1);
+        this.otherKeys.set(word, row);
+      }
+      return row;
     }
-    this.head[row] = -1;
-    const key = packKey(word);
-    this.keys[row] = key;
-    if (key < 0) {
-      this.otherKeys.set(word, row);
-    } else {
-      if (this.rows * 2 > this.slots.length) this.rehash(this.slots.length * 2);
-      else this.slots[this.findSlot(key)] = row;
+    const slot = this.findSlot(packedLo, packedHi);
+    const row = this.slots[slot];
+    return row >= 0 ? row : this.insert(slot, packedLo, packedHi);
+  }
+
+  /** `set(ensure(word), column, value)`, probing once: loading runs it some 150,000 times. */
+  add(word: string, column: number, value: number): void {
+    if (!pack(word)) {
+      this.set(this.ensure(word), column, value);
+      return;
     }
-    return row;
+    const slot = this.findSlot(packedLo, packedHi);
+    const row = this.slots[slot];
+    if (row >= 0) this.set(row, column, value);
+    else this.append(this.insert(slot, packedLo, packedHi), column, value);
   }
 
   set(row: number, column: number, value: number): void {
-    for (let e = this.head[row]; e >= 0; e = this.next[e]) {
+    const first = this.head[row];
+    // Profiles come in column order, so the newest entry is usually of a lower column: no search.
+    if (first < 0 || this.col[first] < column) {
+      this.append(row, column, value);
+      return;
+    }
+    for (let e = first; e >= 0; e = this.next[e]) {
       if (this.col[e] === column) {
         this.val[e] = value;
         return;
       }
     }
+    this.append(row, column, value);
+  }
+
+  private append(row: number, column: number, value: number): void {
     const e = this.entries++;
     if (e === this.col.length) {
       const n = e * 2;
@@ -89,19 +109,40 @@ export class WordLangProbMap {
     this.head[row] = e;
   }
 
-  private rowOf(word: string): number {
-    const key = packKey(word);
-    if (key < 0) return this.otherKeys.get(word) ?? -1;
-    return this.slots[this.findSlot(key)];
+  private newRow(lo: number, hi: number): number {
+    const row = this.rows++;
+    if (row === this.head.length) {
+      this.head = grow(this.head, row * 2);
+      this.keyLo = grow(this.keyLo, row * 2);
+      this.keyHi = grow(this.keyHi, row * 2);
+    }
+    this.head[row] = -1;
+    this.keyLo[row] = lo;
+    this.keyHi[row] = hi;
+    return row;
   }
 
-  /** The slot that holds `key`, or the empty slot where it would go. */
-  private findSlot(key: number): number {
+  private insert(slot: number, lo: number, hi: number): number {
+    const row = this.newRow(lo, hi);
+    if (this.rows * 2 > this.slots.length) this.rehash(this.slots.length * 2);
+    else this.slots[slot] = row;
+    return row;
+  }
+
+  private rowOf(word: string): number {
+    if (!pack(word)) return this.otherKeys.get(word) ?? -1;
+    return this.slots[this.findSlot(packedLo, packedHi)];
+  }
+
+  /** The slot that holds the key, or the empty slot where it would go. */
+  private findSlot(lo: number, hi: number): number {
     const mask = this.slots.length - 1;
-    let i = hash(key) & mask;
+    let h = Math.imul(lo ^ Math.imul(hi, 0x27d4eb2d), 0x9e3779b1);
+    h ^= h >>> 15;
+    let i = Math.imul(h, 0x85ebca6b) & mask;
     for (;;) {
       const row = this.slots[i];
-      if (row < 0 || this.keys[row] === key) return i;
+      if (row < 0 || (this.keyLo[row] === lo && this.keyHi[row] === hi)) return i;
       i = (i + 1) & mask;
     }
   }
@@ -109,26 +150,22 @@ export class WordLangProbMap {
   private rehash(size: number): void {
     this.slots = new Int32Array(size).fill(-1);
     for (let row = 0; row < this.rows; row++) {
-      if (this.keys[row] >= 0) this.slots[this.findSlot(this.keys[row])] = row;
+      const hi = this.keyHi[row];
+      if (hi >= 0) this.slots[this.findSlot(this.keyLo[row], hi)] = row;
     }
   }
 }
 
-/** Length 1 to 3 packed as units and length (below 2^50, so exact in a double); -1 for others. */
-function packKey(word: string): number {
-  const n = word.length;
-  if (n === 1) return 4 * word.charCodeAt(0) + 1;
-  if (n === 2) return 4 * (word.charCodeAt(0) + 65536 * word.charCodeAt(1)) + 2;
-  if (n === 3) return 4 * (word.charCodeAt(0) + 65536 * (word.charCodeAt(1) + 65536 * word.charCodeAt(2))) + 3;
-  return -1;
-}
+let packedLo = 0;
+let packedHi = 0;
 
-function hash(key: number): number {
-  const lo = key % 4294967296 | 0;
-  const hi = (key / 4294967296) | 0;
-  let h = Math.imul(lo ^ Math.imul(hi, 0x27d4eb2d), 0x9e3779b1);
-  h ^= h >>> 15;
-  return Math.imul(h, 0x85ebca6b) ^ (h >>> 13);
+/** Packs an n-gram of 1 to 3 units (units and length) into packedLo/packedHi; false for other lengths. */
+function pack(word: string): boolean {
+  const n = word.length;
+  if (n < 1 || n > 3) return false;
+  packedLo = word.charCodeAt(0) | (n > 1 ? word.charCodeAt(1) << 16 : 0);
+  packedHi = (n > 2 ? word.charCodeAt(2) : 0) | (n << 16);
+  return true;
 }
 
 function grow<T extends Int32Array | Uint8Array | Float64Array>(a: T, n: number): T {
