@@ -32,55 +32,60 @@ const measureScript = `
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-const [indexPath, text, seed] = process.argv.slice(2);
-const lib = await import(pathToFileURL(indexPath).href);
-console.debug = () => {};
-gc();
-const heapBefore = process.memoryUsage().heapUsed;
-let t = performance.now();
-await lib.detectlang(text);
-const first = performance.now() - t;
-gc();
-const heapAfter = process.memoryUsage().heapUsed;
-const factory = lib.DetectorFactory.instance;
-const runs = 2000;
-t = performance.now();
-for (let i = 0; i < runs; i++) {
-  const d = factory._createDetector(Number(seed) + i);
-  d.append(text);
-  d.detect();
-}
-const mean = (performance.now() - t) / runs;
-const chunk = readdirSync(dirname(indexPath)).find((f) => /^profiles.*\\.js$/.test(f));
-const raw = (await import(pathToFileURL(join(dirname(indexPath), chunk)).href)).default;
-const parse = [];
-for (let i = 0; i < 5; i++) {
+const [mode, indexPath, text, seed] = process.argv.slice(2);
+const dir = dirname(indexPath);
+const chunk = join(dir, readdirSync(dir).find((f) => /^profiles.*\\.js$/.test(f)));
+if (mode === 'parse') {
+  // The raw data alone, parsed once in a fresh process: the yardstick of the first detection.
+  const raw = (await import(pathToFileURL(chunk).href)).default;
   gc();
-  t = performance.now();
+  const t = performance.now();
   for (const s of raw) JSON.parse(s);
-  parse.push(performance.now() - t);
+  const parse = performance.now() - t;
+  console.log(JSON.stringify({ parse, rawBytes: raw.reduce((n, s) => n + Buffer.byteLength(s), 0), profiles: raw.length }));
+} else {
+  const lib = await import(pathToFileURL(indexPath).href);
+  console.debug = () => {};
+  gc();
+  const heapBefore = process.memoryUsage().heapUsed;
+  let t = performance.now();
+  await lib.detectlang(text);
+  const first = performance.now() - t;
+  gc();
+  const heapAfter = process.memoryUsage().heapUsed;
+  const factory = lib.DetectorFactory.instance;
+  const runs = 2000;
+  t = performance.now();
+  for (let i = 0; i < runs; i++) {
+    const d = factory._createDetector(Number(seed) + i);
+    d.append(text);
+    d.detect();
+  }
+  const mean = (performance.now() - t) / runs;
+  console.log(JSON.stringify({
+    first, mean, runs, heap: heapAfter - heapBefore, tableBytes: factory.wordLangProbMap.byteLength,
+    ngrams: factory.wordLangProbMap.size,
+  }));
 }
-console.log(JSON.stringify({
-  first, parse, mean, runs, heap: heapAfter - heapBefore, tableBytes: factory.wordLangProbMap.byteLength,
-  ngrams: factory.wordLangProbMap.size, rawBytes: raw.reduce((n, s) => n + Buffer.byteLength(s), 0), profiles: raw.length,
-}));
 `;
 
 interface Measures {
   first: number;
-  parse: number[];
   mean: number;
   runs: number;
   heap: number;
   tableBytes: number;
   ngrams: number;
+}
+
+interface ParseMeasure {
+  parse: number;
   rawBytes: number;
   profiles: number;
 }
 
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 const mb = (x: number) => `${(x / 2 ** 20).toFixed(2)} MB`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'kickline-language-detection-'));
@@ -103,20 +108,30 @@ async function main(): Promise<void> {
     writeFileSync(script, measureScript);
     // Without it Node would first try the chunks as CommonJS.
     writeFileSync(join(dist, 'package.json'), '{"type":"module"}');
-    // Three fresh processes; the run with the median load ratio is reported.
-    const runs: Measures[] = [];
-    for (let i = 0; i < 3; i++) {
-      const child = spawnSync(process.execPath, ['--expose-gc', script, index, sample140, String(seed)], {
-        encoding: 'utf8',
-      });
+    const run = <T>(mode: string): T => {
+      const child = spawnSync(
+        process.execPath,
+        ['--expose-gc', script, mode, index, sample140, String(seed)],
+        {
+          encoding: 'utf8',
+        },
+      );
       if (child.status !== 0) throw new Error(`measuring failed: ${child.stderr}`);
-      runs.push(JSON.parse(child.stdout) as Measures);
+      return JSON.parse(child.stdout) as T;
+    };
+    // Five fresh processes of each kind, taken in turn; medians are reported.
+    const firsts: Measures[] = [];
+    const parses: ParseMeasure[] = [];
+    for (let i = 0; i < 5; i++) {
+      firsts.push(run<Measures>('first'));
+      parses.push(run<ParseMeasure>('parse'));
     }
-    const loadRatio = (r: Measures) => r.first / median(r.parse);
-    const m = runs.sort((a, b) => loadRatio(a) - loadRatio(b))[1];
+    const m = firsts.sort((a, b) => a.first - b.first)[2];
+    const p = parses.sort((a, b) => a.parse - b.parse)[2];
     const chunk = readdirSync(dist).find((f) => f.startsWith('profiles'));
     await report(
       m,
+      p,
       chunk ?? '?',
       (await import(pathToFileURL(index).href)) as typeof import('../src/lib/language-detection/index'),
     );
@@ -127,17 +142,17 @@ async function main(): Promise<void> {
 
 async function report(
   m: Measures,
+  p: ParseMeasure,
   chunk: string,
   lib: typeof import('../src/lib/language-detection/index'),
 ): Promise<void> {
-  const parse = median(m.parse);
-  const ratio = m.first / parse;
+  const ratio = m.first / p.parse;
   const heapMB = m.heap / 2 ** 20;
   console.log(
-    `profile data: ${m.profiles} profiles in the chunk ${chunk}, ${mb(m.rawBytes)} of JSON, ${m.ngrams} distinct n-grams (built library, fresh Node process)`,
+    `profile data: ${p.profiles} profiles in the chunk ${chunk}, ${mb(p.rawBytes)} of JSON, ${m.ngrams} distinct n-grams (the built library, each figure the median of 5 fresh Node processes)`,
   );
   console.log(
-    `1. first detection with the load: ${ms(m.first)}; JSON.parse of the raw data: ${ms(parse)} (median of 5); ratio ${ratio.toFixed(2)}× (target ≤ ${targets.loadRatio}×; median of 3 processes)`,
+    `1. first detection with the load: ${ms(m.first)}; JSON.parse of the raw data in a fresh process: ${ms(p.parse)}; ratio ${ratio.toFixed(2)}× (target ≤ ${targets.loadRatio}×)`,
   );
   console.log(`2. one detection of a ${sample140.length}-character text: ${ms(m.mean)} (mean of ${m.runs})`);
   console.log(
