@@ -39,7 +39,7 @@ export default defineConfig({
     },
     {
       // Each run has its own port and outDir; Vite's one-preview-per-project lock would stop parallel runs.
-      command: `vite build --mode test --logLevel warn --outDir ${outDir} && vite preview --mode test --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
+      command: `vite build --mode test --logLevel error --outDir ${outDir} && vite preview --mode test --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_STANDIN_URL: `http://127.0.0.1:${standinPort}` },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
