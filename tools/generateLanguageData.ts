@@ -256,7 +256,7 @@ function sourcesNote(
     `- npm \`@unicode/unicode-6.1.0\` ${npmVersion('@unicode/unicode-6.1.0')} (MIT; Unicode data under the Unicode licence): the block table.`,
     `- Debian \`unicode-data\` ${packages.get('unicode-data')?.version ?? '?'} (${packages.get('unicode-data')?.licence ?? '?'}): ${unihanPath}, for the ideograph classes (${ideographs} ideographs).`,
     '',
-    '## Debian packages of running text',
+    '## Debian packages read (their translated man pages, books, fortunes and dictionaries)',
     '',
     'Paragraphs that a profile made from the declarations alone takes for English are left out. The',
     "machine's gettext catalogues (.mo/.po) are not used: they are the held-out evaluation text.",
@@ -331,12 +331,19 @@ function debianPackages(): Map<string, { version: string; licence: string; used:
   return result;
 }
 
+/** The licence of the package's files (of the dictionary's own folder, for a dictionary). */
 function licenceOf(pkg: string): string {
   const path = `/usr/share/doc/${pkg}/copyright`;
   if (!existsSync(path)) return 'see package';
-  const names = new Set<string>();
-  for (const m of readFileSync(path, 'utf8').matchAll(/^License:\s*(.+)$/gm)) names.add(m[1].trim());
-  return names.size ? [...names].join('; ') : 'see /usr/share/doc/' + pkg + '/copyright';
+  const dict = Object.values(dictionaries).find((d) => d.debianPackage === pkg);
+  const stanzas = readFileSync(path, 'utf8').split(/\n\s*\n/);
+  const files = stanzas.filter((st) => /^Files:/m.test(st));
+  const stanza =
+    (dict && files.find((st) => new RegExp(`^Files:.*\\b${dict.file}\\b`, 'm').test(st))) ??
+    files.find((st) => /^Files:\s*\*\s*$/m.test(st)) ??
+    files[0];
+  const licence = stanza && /^License:\s*(.+)$/m.exec(stanza)?.[1].trim();
+  return licence ? `${licence} (/usr/share/doc/${pkg}/copyright)` : `see /usr/share/doc/${pkg}/copyright`;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DetectionException, ErrorCode } from './DetectionException';
 import { DetectorFactory } from './DetectorFactory';
 import { LangProfile } from './LangProfile';
@@ -56,8 +56,12 @@ describe('DetectorFactory', () => {
     expect(String(e.code)).toBe('ErrorCode.needLoadProfileError');
   });
 
-  it('loads the 55 shipped profiles in code order', async () => {
+  it('loads the 55 shipped profiles in code order, after a failed load too', async () => {
+    vi.spyOn(DetectorFactory.prototype, 'loadProfile').mockRejectedValueOnce(new Error('chunk failed'));
+    await expect(DetectorFactory.initFactory()).rejects.toThrow('chunk failed');
+    expect(DetectorFactory.isLoaded).toBe(false);
     await DetectorFactory.initFactory();
+    expect(DetectorFactory.isLoaded).toBe(true);
     const factory = DetectorFactory.instance;
     expect(factory.langList).toEqual([...languageCodes]);
     expect(factory.langList[0]).toBe('af');
