@@ -103,11 +103,32 @@ function clean(message: string): string {
 }
 
 const letters = (s: string) => (s.match(/\p{L}/gu) ?? []).length;
+const latinLetters = (s: string) => (s.match(/[A-Za-z\u00c0-\u024f]/g) ?? []).length;
+
+/** Languages written in the Latin script; every other one is written in a script of its own. */
+// prettier-ignore
+const latinScript = new Set([
+  'af', 'ca', 'cs', 'cy', 'da', 'de', 'en', 'es', 'et', 'fi', 'fr', 'hr', 'hu', 'id', 'it', 'lt', 'lv', 'nl',
+  'no', 'pl', 'pt', 'ro', 'sk', 'sl', 'so', 'sq', 'sv', 'sw', 'tl', 'tr', 'vi',
+]);
+
+/**
+ * A message in a language of another script whose letters are mostly Latin (command lines, option
+ * and type names left in English) is no sample of that language.
+ */
+const mostlyLatin = (lang: string, s: string) => !latinScript.has(lang) && latinLetters(s) * 2 > letters(s);
+
+export interface HeldOut {
+  texts: Map<string, string[]>;
+  /** Per language, the distinct usable translations left out as mostly Latin. */
+  droppedLatin: Map<string, number>;
+}
 
 /** Up to `perLanguage` translated messages of 20 to 140 characters per language, chosen the same way each run. */
-export function heldOutTexts(localeDir: string, perLanguage: number): Map<string, string[]> {
+export function heldOutTexts(localeDir: string, perLanguage: number): HeldOut {
   const result = new Map<string, string[]>();
-  if (!existsSync(localeDir)) return result;
+  const droppedLatin = new Map<string, number>();
+  if (!existsSync(localeDir)) return { texts: result, droppedLatin };
   const catalogues = (dir: string) => {
     const path = join(localeDir, dir, 'LC_MESSAGES');
     return existsSync(path)
@@ -127,6 +148,7 @@ export function heldOutTexts(localeDir: string, perLanguage: number): Map<string
   const english = new Set<string>();
   for (const [lang, dirs] of Object.entries(locales)) {
     const texts = new Set<string>();
+    const latin = new Set<string>();
     for (const dir of dirs) {
       for (const mo of catalogues(dir)) {
         for (const [original, translation] of readMo(mo)) {
@@ -135,13 +157,16 @@ export function heldOutTexts(localeDir: string, perLanguage: number): Map<string
           // A translation that repeats the original is not in the language.
           if (translation === original) continue;
           const t = clean(translation);
-          if (usable(t)) texts.add(t);
+          if (!usable(t)) continue;
+          if (mostlyLatin(lang, t)) latin.add(t);
+          else texts.add(t);
         }
       }
     }
     if (texts.size > 0) result.set(lang, pick(texts));
+    if (latin.size > 0) droppedLatin.set(lang, latin.size);
   }
   // English: the originals of the German catalogues.
   if (english.size > 0) result.set('en', pick(english));
-  return result;
+  return { texts: result, droppedLatin };
 }

@@ -2,8 +2,10 @@
  * Language detection: first detection with the profile load against JSON.parse of the raw profile
  * data, the mean time of one detection, the heap the loaded table keeps, and accuracy on held-out
  * texts: the translations in the machine's gettext catalogues (/usr/share/locale), which no profile
- * was trained on. Without catalogues the accuracy part is skipped (Debian packages such as
- * libgtk-3-common, libglib2.0-data or iso-codes bring them).
+ * was trained on, less the translations that repeat their original and, in a language written in
+ * another script, those whose letters are mostly Latin (commands and identifiers). Without
+ * catalogues the accuracy part is skipped (Debian packages such as libgtk-3-common, libglib2.0-data
+ * or iso-codes bring them).
  *
  *   npm run bench -- languageDetection
  */
@@ -162,7 +164,7 @@ async function report(
   await factory.initFactory();
   let ok = ratio <= targets.loadRatio && heapMB <= targets.heapMB;
 
-  const texts = heldOutTexts(localeDir, perLanguage);
+  const { texts, droppedLatin } = heldOutTexts(localeDir, perLanguage);
   const detector = (text: string) => {
     const d = factory.instance._createDetector(seed);
     d.append(text);
@@ -202,6 +204,10 @@ async function report(
     for (let i = 0; i < rows.length; i += 6) console.log('   ' + rows.slice(i, i + 6).join('  '));
     console.log(
       `   overall ${(100 * accuracy).toFixed(1)}% (target ≥ ${100 * targets.accuracy}%); mean over ${texts.size} languages ${((100 * macro) / texts.size).toFixed(1)}%`,
+    );
+    const latin = [...droppedLatin].sort(([a], [b]) => (a < b ? -1 : 1));
+    console.log(
+      `   left out before sampling: translations identical to their original, and in a language of another script those whose letters are mostly Latin (${latin.map(([l, n]) => `${l} ${n}`).join(', ')} distinct texts)`,
     );
     const top = [...confusions].sort(([a, x], [b, y]) => y - x || (a < b ? -1 : 1)).slice(0, 12);
     console.log('   most confused: ' + top.map(([pair, n]) => `${pair} ${n}`).join(', '));

@@ -305,6 +305,8 @@ function debianPackages(): Map<string, { version: string; licence: string; used:
     '/usr/share/debian-reference/',
     '/usr/share/doc/maint-guide-',
     '/usr/share/games/fortunes/',
+    '/usr/share/libreoffice/help/',
+    '/usr/share/vim/',
     '/usr/share/unicode/',
   ];
   const info = '/var/lib/dpkg/info';
@@ -320,8 +322,10 @@ function debianPackages(): Map<string, { version: string; licence: string; used:
         (/\/man\/[a-z]{2}(_[A-Z]{2})?\/man\d\/.+\.gz$/.test(l) ||
           /\.(html|u8)$/.test(l) ||
           /fortunes\/[a-z]/.test(l) ||
+          /\/tutor\/tutor\.[a-z]{2}\.utf-8$/.test(l) ||
           l.startsWith('/usr/share/unicode/Unihan')) &&
-        !/\/man\/man\d\//.test(l),
+        !/\/man\/man\d\//.test(l) &&
+        !/^\/usr\/share\/libreoffice\/help\/[^/]+$/.test(l),
     );
     const dictionary = Object.values(dictionaries).some((d) => d.debianPackage === name);
     if ((!textual && !dictionary) || name.startsWith('man-db') || name === 'fortune-mod') continue;

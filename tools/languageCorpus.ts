@@ -35,21 +35,28 @@ const install = (dir: string) => ({ kind: 'install' as const, dir });
 const debref = (lang: string) => ({ kind: 'debref' as const, lang });
 const maint = (lang: string) => ({ kind: 'maint' as const, lang });
 const fortune = (files: string[]) => ({ kind: 'fortune' as const, files });
+const officeHelp = (lang: string) => ({ kind: 'officeHelp' as const, lang });
+const tutor = (lang: string) => ({ kind: 'tutor' as const, lang });
 type Extra =
   | ReturnType<typeof man>
   | ReturnType<typeof handbook>
   | ReturnType<typeof install>
   | ReturnType<typeof debref>
   | ReturnType<typeof maint>
-  | ReturnType<typeof fortune>;
+  | ReturnType<typeof fortune>
+  | ReturnType<typeof officeHelp>
+  | ReturnType<typeof tutor>;
 
-/** Running text from Debian packages, for the languages that have some. */
+/**
+ * Running text from Debian packages, for the languages that have some. Debian's Slovak office help
+ * is the Czech one, so it is not read.
+ */
 export const extraSources: Record<string, Extra[]> = {
   ar: [handbook('ar-MA')],
   bg: [fortune(['bg'])],
   ca: [handbook('ca-ES'), install('ca'), maint('ca')],
-  cs: [man('cs'), handbook('cs-CZ'), install('cs'), fortune(['cs'])],
-  da: [man('da'), handbook('da-DK'), install('da')],
+  cs: [man('cs'), handbook('cs-CZ'), install('cs'), fortune(['cs']), tutor('cs')],
+  da: [man('da'), handbook('da-DK'), install('da'), officeHelp('da'), tutor('da')],
   de: [man('de'), handbook('de-DE'), install('de'), fortune(['de'])],
   el: [man('el'), handbook('el-GR'), install('el')],
   en: [handbook('en-US'), install('en')],
@@ -57,7 +64,7 @@ export const extraSources: Record<string, Extra[]> = {
   fa: [handbook('fa-IR')],
   fi: [man('fi')],
   fr: [man('fr'), handbook('fr-FR'), install('fr')],
-  hr: [man('hr'), handbook('hr-HR')],
+  hr: [man('hr'), handbook('hr-HR'), tutor('hr')],
   hu: [man('hu')],
   id: [man('id'), handbook('id-ID'), install('id'), debref('id')],
   it: [man('it'), handbook('it-IT'), install('it'), fortune(['it'])],
@@ -65,14 +72,14 @@ export const extraSources: Record<string, Extra[]> = {
   ko: [man('ko'), handbook('ko-KR'), install('ko')],
   mk: [man('mk')],
   nl: [man('nl'), handbook('nl-NL'), install('nl')],
-  no: [man('nb'), handbook('nb-NO')],
+  no: [man('nb'), handbook('nb-NO'), tutor('nb')],
   pl: [man('pl'), handbook('pl-PL'), fortune(['pl'])],
   pt: [man('pt'), man('pt_BR'), handbook('pt-BR'), install('pt'), debref('pt'), fortune(['brasil'])],
   ro: [man('ro'), handbook('ro-RO'), install('ro')],
   ru: [man('ru'), handbook('ru-RU'), install('ru'), fortune(['ru'])],
-  sk: [fortune(['cs/klasik-sk'])],
-  sl: [man('sl')],
-  sv: [man('sv'), handbook('sv-SE'), install('sv')],
+  sk: [fortune(['cs/klasik-sk']), tutor('sk')],
+  sl: [man('sl'), officeHelp('sl')],
+  sv: [man('sv'), handbook('sv-SE'), install('sv'), tutor('sv')],
   tr: [man('tr'), handbook('tr-TR')],
   uk: [man('uk')],
   vi: [man('vi'), handbook('vi-VN'), install('vi'), maint('vi')],
@@ -136,6 +143,25 @@ function extraSource(extra: Extra): CorpusSource {
         label: `maint-guide:${extra.lang}`,
         debianPackage: `maint-guide-${extra.lang}`,
         paragraphs: () => capped(htmlFiles(`/usr/share/doc/maint-guide-${extra.lang}/html`)),
+      };
+    case 'officeHelp':
+      return {
+        label: `office-help:${extra.lang}`,
+        debianPackage: `libreoffice-help-${extra.lang}`,
+        // The Basic reference is mostly code and sorts first, so it is left out.
+        paragraphs: () =>
+          capped(
+            htmlFiles(
+              `/usr/share/libreoffice/help/${extra.lang}/text`,
+              (f) => f.endsWith('.html') && !f.includes('/text/sbasic/'),
+            ),
+          ),
+      };
+    case 'tutor':
+      return {
+        label: `vim-tutor:${extra.lang}`,
+        debianPackage: 'vim-runtime',
+        paragraphs: () => tutorParagraphs(`${vimTutorDir}/tutor.${extra.lang}.utf-8`),
       };
     case 'fortune':
       return {
@@ -242,6 +268,21 @@ export function manParagraphs(path: string): string[] {
   }
   flush();
   return paragraphs.map((p) => p.replace(/\s+/g, ' ').trim()).filter((p) => p.length >= 2);
+}
+
+export const vimTutorDir = '/usr/share/vim/vim90/tutor';
+
+/** The lessons of Vim's tutor, split at blank lines, without the rulers between lessons. */
+export function tutorParagraphs(path: string): string[] {
+  if (!existsSync(path)) return [];
+  return splitBlocks(readFileSync(path, 'utf8').replace(/^[~=-]{10,}$/gm, ''));
+}
+
+function splitBlocks(text: string): string[] {
+  return text
+    .split(/\n\s*\n/)
+    .map((p) => p.replace(/\s+/g, ' ').trim())
+    .filter((p) => p.length >= 2);
 }
 
 /** The cookies of a fortune file (separated by lines of "%"), without terminal colour codes. */
