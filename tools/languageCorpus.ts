@@ -56,7 +56,7 @@ export const extraSources: Record<string, Extra[]> = {
   bg: [fortune(['bg'])],
   ca: [handbook('ca-ES'), install('ca'), maint('ca')],
   cs: [man('cs'), handbook('cs-CZ'), install('cs'), fortune(['cs']), tutor('cs')],
-  da: [man('da'), handbook('da-DK'), install('da'), officeHelp('da'), tutor('da')],
+  da: [man('da'), handbook('da-DK'), install('da'), tutor('da')],
   de: [man('de'), handbook('de-DE'), install('de'), fortune(['de'])],
   el: [man('el'), handbook('el-GR'), install('el')],
   en: [handbook('en-US'), install('en')],
