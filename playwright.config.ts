@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath, offlineArgs } from './scripts/chromium.mjs';
+import { chromiumPath, chromiumSandbox, offlineArgs } from './scripts/chromium.mjs';
 
 // Ports can be moved so that two runs on one machine don't collide.
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
@@ -22,7 +22,8 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath,
-      // Playwright adds --no-sandbox itself.
+      // The sandbox stays on except as root, where chromium won't start with it.
+      chromiumSandbox,
       args: [
         ...offlineArgs,
         '--host-resolver-rules=MAP *.kickline.test 127.0.0.1:' + standinPort + ', EXCLUDE 127.0.0.1',

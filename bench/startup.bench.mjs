@@ -6,9 +6,9 @@ import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath, offlineArgs } from '../scripts/chromium.mjs';
+import { chromiumPath, chromiumSandbox, offlineArgs } from '../scripts/chromium.mjs';
 
 const TARGET = 1.3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -87,7 +87,7 @@ for (const name of ['app', 'baseline']) {
   sides[name] = { dir, server, url: `http://127.0.0.1:${server.address().port}/`, runs: [] };
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: offlineArgs });
+const browser = await chromium.launch({ executablePath: chromiumPath, chromiumSandbox, args: offlineArgs });
 try {
   // One unmeasured load each, then alternate so neither side gets the warmer machine.
   for (const s of Object.values(sides)) await measure(browser, s.url, s.dir);

@@ -1,2 +1,3 @@
 export declare const chromiumPath: string;
 export declare const offlineArgs: string[];
+export declare const chromiumSandbox: boolean;

@@ -10,3 +10,6 @@ export const offlineArgs = [
   '--disable-quic',
   '--no-first-run',
 ];
+
+/** Chromium refuses to start as root with its sandbox; everyone else keeps it. */
+export const chromiumSandbox = process.getuid?.() !== 0;
