@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { AppLocalizationsScope } from '../l10n/AppLocalizationsScope';
 import { supportedLanguageCodes } from '../l10n/supportedLanguageCodes';
 import { textDirection } from '../l10n/textDirection';
+import { toolkitLocale } from '../l10n/toolkitLocale';
 import { locator } from '../state/locator';
 import { ThemeState } from '../state/ThemeState';
 import { l10nFor } from '../state/useL10n';
@@ -58,7 +59,8 @@ export function MyApp() {
   }, []);
   useLayoutEffect(() => applyTheme(appTheme), [appTheme]);
   useLayoutEffect(() => {
-    document.documentElement.lang = code;
+    // The browser's and Ionic's own controls read the document's language.
+    document.documentElement.lang = toolkitLocale(code);
     document.documentElement.dir = textDirection(code);
   }, [code]);
 
