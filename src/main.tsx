@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { startUp } from './app/startUp';
+import { registerPages } from './app/registerPages';
 import { wireSignIn } from './app/signInHost';
 
 export { _showNotificationCustomSound } from './app/startUp';
@@ -9,6 +10,7 @@ export { _showNotificationCustomSound } from './app/startUp';
 async function main() {
   await startUp();
   wireSignIn();
+  registerPages();
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
     (await import('./app/harness')).installHarness();
   }

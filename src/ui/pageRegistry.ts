@@ -1,10 +1,31 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 /**
- * Pages that shared helpers open but that live in page areas above them; the app fills this
- * in when it starts, so the helpers need not import the pages.
+ * Pages and sheets that shared widgets and the root page open but that live in page areas
+ * above them (or land later). Each area fills its own slots from src/app/registerPages.ts when
+ * the app starts, so nothing below imports the pages. A slot that is still empty means "not
+ * built yet": callers log and open nothing.
+ *
+ * Each area owns the type of its own slots and may refine it.
  */
-export const pageRegistry: {
+export interface PageRegistry {
   /** Another user's profile page, for a user name (may carry its "@"). */
   profile?: (userName: string) => ReactElement;
-} = {};
+  /** The shot page, for a shot id, with the record when the caller has it. */
+  shot?: (args: { shotId: string; post?: unknown }) => ReactElement;
+  /** The new-shot sheet: from the centre button, or prefilled with content shared into the app. */
+  newShot?: (args: { matchId?: string; isStadia?: boolean; text?: string; files?: File[] }) => ReactElement;
+  /** The choice of a chat room to send shared content into. */
+  chooseChat?: (args: { text?: string; files?: File[] }) => ReactElement;
+  /** The private chat with a user. */
+  privateChat?: (args: { userName: string; userId?: string }) => ReactElement;
+  /** The settings page (from the menu). */
+  settings?: () => ReactElement;
+  /** The root page's tab bodies and the home page's games tab. */
+  chatTab?: ComponentType;
+  notificationsTab?: ComponentType;
+  myProfileTab?: ComponentType;
+  matchList?: ComponentType;
+}
+
+export const pageRegistry: PageRegistry = {};

@@ -1,0 +1,47 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+// Helpers shared by the browser journeys. Tests share one stand-in, so each works with its own
+// fresh user or only reads what seed users have.
+export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8788}`;
+export const OTP = '123456';
+export const SEED_PASSWORDS: Record<string, string> = { maya: 'Kickline1!', leo: 'Kickline2!', sam: 'Kickline3!' };
+export const FRESH_PASSWORD = 'Fresh-pass1';
+
+let counter = 0;
+export const freshName = () => `fan${Date.now().toString(36)}${process.pid}${counter++}`;
+
+/** A confirmed account without a team, made over the stand-in's API. */
+export async function freshUser(request: APIRequestContext): Promise<string> {
+  const userName = freshName();
+  const register = await request.post(`${STANDIN}/api/v1/Authentication/register`, {
+    data: {
+      fullName: 'Fresh Fan',
+      userName,
+      email: `${userName}@kickline.test`,
+      password: FRESH_PASSWORD,
+      confirmPassword: FRESH_PASSWORD,
+    },
+  });
+  expect(register.ok()).toBe(true);
+  const confirm = await request.post(`${STANDIN}/api/v1/Authentication/validateOtp`, {
+    data: { user: userName, password: FRESH_PASSWORD, oTP: OTP },
+  });
+  expect(confirm.ok()).toBe(true);
+  return userName;
+}
+
+/** Signs in through the login form and waits for the signed-in root page. */
+export async function signIn(page: Page, user: string, password = SEED_PASSWORDS[user] ?? FRESH_PASSWORD) {
+  await page.goto('/');
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('Username').fill(user);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  if (user === 'leo') {
+    await page.getByLabel('code 1').click();
+    await page.keyboard.type(OTP);
+  }
+  await expect(page.getByTestId('app-page')).toBeVisible();
+}
