@@ -1,2 +1,20 @@
-// Fills the page registry: one line per area, each pointing at the area's own module.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * A page that loads as its own chunk on first use. The fallback is empty: pages show their own
+ * loading state once their code is in.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  const Page = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  Page.displayName = `lazy(${exportName})`;
+  return Page;
+}
+
+// Fills the page registry: one block per area, each pointing at the area's own module, e.g.
+//   const Profile = lazyPage<{ userName: string }>(() => import('../pages/profile/ProfileBuilder'), 'ProfileBuilder');
+//   pageRegistry.profile = (userName) => createElement(Profile, { userName });
 export function registerPages(): void {}
