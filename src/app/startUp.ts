@@ -11,6 +11,7 @@ import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
 import { MatchState } from '../state/MatchState';
 import { ThemeState } from '../state/ThemeState';
+import '../records/recordClasses';
 
 /** The channel and sound of every notification the app shows. */
 export const notificationChannel: NotificationChannel = Object.freeze({

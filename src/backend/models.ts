@@ -21,7 +21,7 @@ export class FormatError extends Error {
 
 type Builder = (json: Json) => unknown;
 
-// Class-type name -> record builder. Records register themselves (see records/index.ts), so
+// Class-type name -> record builder, filled by records/recordClasses.ts (the one table), so
 // this file needs no import of them.
 const classTable = new Map<string, Builder>();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertDataList, makeClass, type Json } from '../backend/models';
-import './index';
+import './recordClasses';
 import { DataLeagueMain, DataMatch1, DataMatchTeam } from './matches';
 
 const team = (id: number, name: string) => ({ id, name, logo: null, winner: null });

@@ -5,7 +5,6 @@ import {
   DataType,
   FormatError,
   isJsonObject,
-  registerClass,
   required,
   type Json,
 } from '../backend/models';
@@ -291,15 +290,3 @@ export class DataLeagueMain {
     return new DataLeagueMain(league, required(current, 'year', DataType.int));
   }
 }
-
-registerClass('DataTeam', DataTeam.fromJson);
-registerClass('DataCountry', DataCountry.fromJson);
-registerClass('DataLeague', DataLeague.fromJson);
-registerClass('DataLeagueMain', DataLeagueMain.fromJson);
-registerClass('DataMatch1', DataMatch1.fromJson);
-registerClass('DataFixture', DataFixture.fromJson);
-registerClass('DataMatchTeam', DataMatchTeam.fromJson);
-registerClass('DataStatistics', DataStatistics.fromJson);
-registerClass('DataEvent', DataEvent.fromJson);
-registerClass('DataLineUps', DataLineUps.fromJson);
-registerClass('DataPlayer', DataPlayer.fromJson);

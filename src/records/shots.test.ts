@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, makeClass, type Json } from '../backend/models';
-import './index';
+import './recordClasses';
 import { DataCommentReply, DataMediaType, DataPost, DataPostComment } from './shots';
 
 const like = { id: 'pl-1', userId: 'u-2' };

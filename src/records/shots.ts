@@ -1,13 +1,6 @@
 // Shots, comments, replies, their likes and media, as the backend sends them. Field names are the
 // backend's keys, letter for letter ("editeddAt" included).
-import {
-  convertData,
-  convertDataList,
-  DataType,
-  registerClass,
-  required,
-  type Json,
-} from '../backend/models';
+import { convertData, convertDataList, DataType, required, type Json } from '../backend/models';
 import { text, optionalText, int, bool, time } from './fields';
 import type { DataPersonalInformationViewModel } from './users';
 
@@ -263,15 +256,3 @@ export class DataRefreshRequest {
     return r;
   }
 }
-
-registerClass('DataRefreshRequest', DataRefreshRequest.fromJson);
-registerClass('DataProfileMediaType', DataProfileMediaType.fromJson);
-registerClass('DataPostLike', DataPostLike.fromJson);
-registerClass('DataCommentLike', DataCommentLike.fromJson);
-registerClass('DataReplyLike', DataReplyLike.fromJson);
-registerClass('DataCommentReply', DataCommentReply.fromJson);
-registerClass('DataPostComment', DataPostComment.fromJson);
-registerClass('DataMediaType', DataMediaType.fromJson);
-registerClass('DataPost', DataPost.fromJson);
-registerClass('DataShortVideoStory', DataShortVideoStory.fromJson);
-registerClass('DataStoryMain', DataStoryMain.fromJson);

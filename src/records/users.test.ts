@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeClass, type Json } from '../backend/models';
-import './index';
+import './recordClasses';
 import { DataPersonalInformation, DataPersonalInformationViewModel, DataUserFollower } from './users';
 
 const author = { personalInformationId: 'u-2', userName: 'leo' };

@@ -1,13 +1,6 @@
 // Users as the backend sends them: the full profile, the short author form nested in shots and
 // chats, and the follower links.
-import {
-  convertData,
-  convertDataList,
-  DataType,
-  registerClass,
-  required,
-  type Json,
-} from '../backend/models';
+import { convertData, convertDataList, DataType, required, type Json } from '../backend/models';
 import { text, optionalText, bool } from './fields';
 import type { DataTeam } from './matches';
 import type { DataPost } from './shots';
@@ -106,8 +99,3 @@ export class DataUserFollowing {
     return new DataUserFollowing();
   }
 }
-
-registerClass('DataPersonalInformation', DataPersonalInformation.fromJson);
-registerClass('DataPersonalInformationViewModel', DataPersonalInformationViewModel.fromJson);
-registerClass('DataUserFollower', DataUserFollower.fromJson);
-registerClass('DataUserFollowing', DataUserFollowing.fromJson);

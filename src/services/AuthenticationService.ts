@@ -9,6 +9,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { platformToast } from '../platform/toast';
 import { DataPersonalInformation } from '../records/users';
 import type { DataSignIn } from './googleSign';
+import '../records/recordClasses';
 
 /** The calling page's place in the page tree, handed through to the navigation. */
 export type CallingPage = object;

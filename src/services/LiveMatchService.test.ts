@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockIns
 import { startStandin, type TestStandin } from '../../standin/testServer';
 import { fakeToast } from '../platform/fakes/toast';
 import { toastAdapter } from '../platform/toast';
-import '../records';
 import { FootballDataError, LiveMatchService, type FetchFn } from './LiveMatchService';
 
 let standin: TestStandin;

@@ -5,6 +5,7 @@ import { convertData, convertDataList, DataType, isJsonObject, type Json } from 
 import { settings } from '../platform/settings';
 import { platformToast } from '../platform/toast';
 import { DataMatch1, type DataCountry, type DataLeagueMain, type DataMatchTeam } from '../records/matches';
+import '../records/recordClasses';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 

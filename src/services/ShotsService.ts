@@ -14,7 +14,7 @@ import {
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { settings } from '../platform/settings';
 import { platformToast } from '../platform/toast';
-import '../records/index';
+import '../records/recordClasses';
 import { DataCommentReply, DataPost, DataPostComment, type DataMediaType } from '../records/shots';
 
 const PAGE_SIZE = 15;

@@ -8,7 +8,6 @@ import { preferencesAdapter } from '../platform/preferences';
 import { secureStoreAdapter } from '../platform/secureStore';
 import { toastAdapter } from '../platform/toast';
 import { DataMatchTeam } from '../records/matches';
-import '../records';
 import { UsersService } from './UsersService';
 
 const MAYA = 'u-1001';

@@ -6,6 +6,7 @@ import { convertData, convertDataList, DataType, isJsonObject } from '../backend
 import { platformToast } from '../platform/toast';
 import type { DataMatchTeam } from '../records/matches';
 import { DataPersonalInformation } from '../records/users';
+import '../records/recordClasses';
 
 const q = encodeURIComponent;
 

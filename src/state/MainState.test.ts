@@ -6,7 +6,6 @@ import { fakeToast } from '../platform/fakes/toast';
 import { preferencesAdapter } from '../platform/preferences';
 import { soundAdapter } from '../platform/sound';
 import { toastAdapter } from '../platform/toast';
-import '../records';
 import { DataMatch1 } from '../records/matches';
 import { profileJson } from '../test/profileJson';
 import { MainState, TAG_REFRESH_MS, type AppPageContext } from './MainState';

@@ -1,4 +1,0 @@
-// Importing a record file registers its classes with the converter.
-import './shots';
-import './users';
-import './matches';
