@@ -12,6 +12,7 @@ import { footballRoutes } from './routes/football';
 import { shotsRoutes } from './routes/shots';
 import { moderationRoutes } from './routes/moderation';
 import { flagRoutes } from './routes/flags';
+import { chatRoutes } from './routes/chat';
 
 // Each area of the backend registers its routes here.
 const areas: RouteArea[] = [
@@ -24,6 +25,7 @@ const areas: RouteArea[] = [
   shotsRoutes,
   moderationRoutes,
   flagRoutes,
+  chatRoutes,
 ];
 
 interface Fault {

@@ -16,6 +16,7 @@ import {
   DataStatistics,
   DataTeam,
 } from './matches';
+import { DataChatMessage, DataChatRoom, DataChatRoomUser } from './chat';
 import {
   DataCommentLike,
   DataCommentReply,
@@ -66,7 +67,11 @@ export const recordClasses: Readonly<Record<string, (json: Json) => unknown>> = 
   DataEvent: DataEvent.fromJson,
   DataLineUps: DataLineUps.fromJson,
   DataPlayer: DataPlayer.fromJson,
-  // chat and notifications: add their classes here
+  // chat
+  DataChatRoomUser: DataChatRoomUser.fromJson,
+  DataChatRoom: DataChatRoom.fromJson,
+  DataChatMessage: DataChatMessage.fromJson,
+  // notifications: add their classes here
 };
 
 for (const [name, build] of Object.entries(recordClasses)) registerClass(name, build);
