@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { pageRegistry } from '../ui/pageRegistry';
 
 /**
  * A page that loads as its own chunk on first use. The fallback is empty: pages show their own
@@ -17,4 +18,8 @@ export function lazyPage<P extends object>(
 // Fills the page registry: one block per area, each pointing at the area's own module, e.g.
 //   const Profile = lazyPage<{ userName: string }>(() => import('../pages/profile/ProfileBuilder'), 'ProfileBuilder');
 //   pageRegistry.profile = (userName) => createElement(Profile, { userName });
-export function registerPages(): void {}
+export function registerPages(): void {
+  // Profiles and user search.
+  const SearchUser = lazyPage(() => import('../pages/home/SearchUser'), 'SearchUser');
+  pageRegistry.searchUser = () => createElement(SearchUser);
+}

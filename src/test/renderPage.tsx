@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { vi } from 'vitest';
 import { GoHost } from '../app/GoHost';
 import { MyService } from '../backend/MyService';
@@ -27,7 +28,7 @@ export interface Sent {
 }
 
 export type Reply = { status: number; body: unknown } | 'nonet';
-export type Backend = (req: Sent) => Reply | Promise<Reply> | undefined;
+export type Backend = (req: Sent) => Reply | Promise<Reply | undefined> | undefined;
 
 /**
  * Shows a page as the only page of a fresh stack, over fresh singletons and platform fakes; every
@@ -72,7 +73,12 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
   AuthenticationService.host = host;
 
   const navigator = new GoNavigator();
-  const view = render(<GoHost navigator={navigator} initial={() => page} />);
+  // jsdom lays nothing out: windowed lists are told a phone's viewport and a row's height.
+  const view = render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+      <GoHost navigator={navigator} initial={() => page} />
+    </VirtuosoMockContext.Provider>,
+  );
   const context: PageContext = { navigator, routeId: navigator.entries[0].id };
   /** The element of the page on top of the stack. */
   const top = () => navigator.entries.at(-1)?.element;

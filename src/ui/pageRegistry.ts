@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import type { DataPersonalInformation } from '../records/users';
 
 /**
  * Pages and sheets that shared widgets and the root page open but that live in page areas
@@ -26,6 +27,15 @@ export interface PageRegistry {
   notificationsTab?: ComponentType;
   myProfileTab?: ComponentType;
   matchList?: ComponentType;
+  /** The user search, from the root page. */
+  searchUser?: () => ReactElement;
+  /** The sheet that edits the signed-in user's profile, for the record shown. */
+  editProfile?: (profile: DataPersonalInformation) => ReactElement;
+  /**
+   * The shots tab of a profile page: "mine" lists the signed-in user's shots held by MainState,
+   * "profile" those of the open profile, read from its `useProfileState()`.
+   */
+  profileShots?: ComponentType<{ variant: 'mine' | 'profile' }>;
 }
 
 export const pageRegistry: PageRegistry = {};

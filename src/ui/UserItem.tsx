@@ -1,0 +1,254 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { MyService } from '../backend/MyService';
+import { Go } from '../lib/page-stack/Go';
+import { usePageContext, type PageContext } from '../lib/page-stack/PageContext';
+import { useLongPress } from '../lib/link-preview/useLongPress';
+import type { DataPersonalInformation } from '../records/users';
+import { UsersService } from '../services/UsersService';
+import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
+import { ThemeState } from '../state/ThemeState';
+import { useL10n } from '../state/useL10n';
+import { useNotifier } from '../state/useNotifier';
+import { FanMateButton, RowButton } from './FanMateButton';
+import { functions } from './functions';
+import { pageRegistry } from './pageRegistry';
+import { popOwnRoute } from './popOwnRoute';
+import { UserAvatar } from './UserAvatar';
+import './userRows.css';
+
+/** The parts of a chat-room membership that the member rows show. */
+export interface RoomUserMarks {
+  isRoomOwner: boolean;
+  /** 0 member, 1 admin. */
+  userRole: number;
+}
+
+const isSignedInUser = (user: DataPersonalInformation) => user.userName === locator.get(MainState).userName;
+
+/** Opens the private chat with the user in place of the current page. */
+export function openPrivateChat(context: PageContext, user: DataPersonalInformation): boolean {
+  const page = pageRegistry.privateChat;
+  if (!page) {
+    console.log('no private chat page yet for ', user.userName);
+    return false;
+  }
+  Go.replaceSlideAnim(context, page({ userName: user.userName, userId: user.id }));
+  return true;
+}
+
+// In place: the record is shared by reference with the caller's list.
+function flipFollowed(user: DataPersonalInformation): void {
+  user.followedByMe = !user.followedByMe;
+}
+
+/**
+ * Follows or unfollows the row's user. The record is the caller's own, so its list sees the
+ * change; the flag turns only when the backend agreed, one request at a time.
+ */
+function useFollow(user: DataPersonalInformation) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    console.debug('click');
+    console.debug(user.followedByMe);
+    const service = locator.get(MyService);
+    let ok: boolean;
+    if (user.followedByMe) {
+      ok = await UsersService.unFollowUser(service, user.id);
+      console.debug('unfollow ', ok);
+    } else {
+      ok = await UsersService.followUser(service, user.id);
+      console.debug('follow ', ok);
+    }
+    if (ok) flipFollowed(user);
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    redraw();
+  };
+  return { busy, press: () => void press() };
+}
+
+function FollowButton({ user }: { user: DataPersonalInformation }) {
+  const { busy, press } = useFollow(user);
+  return <FanMateButton following={user.followedByMe} busy={busy} onPress={press} />;
+}
+
+/** Name, handle and picture of one user, with a button part below the handle. */
+function UserRow({
+  user,
+  onTap,
+  onLongPress,
+  marks,
+  buttons,
+  themed,
+}: {
+  user: DataPersonalInformation;
+  onTap: () => void;
+  onLongPress?: () => void;
+  marks?: ReactNode;
+  buttons?: ReactNode;
+  /** The search rows follow the theme: white texts in the dark one. */
+  themed: boolean;
+}) {
+  const theme = useNotifier(locator.get(ThemeState));
+  const h = functions.doubleHeight;
+  const w = functions.doubleWidth;
+  const { onKeyDown: _keys, ...press } = useLongPress(onTap, () => onLongPress?.());
+  const nameColor = themed ? (theme.isDark ? '#ffffff' : '#000000') : undefined;
+  const handleColor = themed && theme.isDark ? '#ffffff' : '#A8A8AA';
+  return (
+    <div className="kl-user-row" style={{ padding: `0 ${w(4)}px` }} data-testid="user-row" {...press}>
+      <div className="kl-user-row-text">
+        <div style={{ height: h(1) }} />
+        <button type="button" className="kl-user-row-open">
+          <span className="kl-user-row-name" style={{ color: nameColor }}>
+            <span>{user.fullName ?? ''}</span>
+            {marks}
+          </span>
+          <span style={{ height: h(0.5) }} />
+          <span className="kl-user-row-handle" style={{ color: handleColor }}>
+            @{user.userName}
+          </span>
+        </button>
+        {buttons}
+      </div>
+      <UserAvatar photo={user.profilePhoto} team={user.team} size={w(20)} />
+    </div>
+  );
+}
+
+function Gap() {
+  return <div style={{ height: functions.doubleHeight(0.5) }} />;
+}
+
+function MemberMarks({ roomUser }: { roomUser: RoomUserMarks }) {
+  const l10n = useL10n();
+  const w = functions.doubleWidth;
+  return (
+    <>
+      <span style={{ width: w(1), flexShrink: 0 }} />
+      {roomUser.isRoomOwner && (
+        <span className="kl-user-row-mark" style={{ color: '#00DA88' }}>
+          {l10n.owner}
+        </span>
+      )}
+      {roomUser.userRole === 1 && (
+        <span className="kl-user-row-mark" style={{ color: '#3F3177', marginInlineStart: 4 }}>
+          {l10n.admin}
+        </span>
+      )}
+    </>
+  );
+}
+
+function StartMessagingButton({ user }: { user: DataPersonalInformation }) {
+  const l10n = useL10n();
+  const context = usePageContext();
+  const [busy, setBusy] = useState(false);
+  return (
+    <RowButton
+      label={l10n.start_messaging}
+      background="#D8D8D8"
+      busy={busy}
+      // The page goes once the chat opens: a second press would open a second one.
+      onPress={() => setBusy(openPrivateChat(context, user))}
+    />
+  );
+}
+
+/**
+ * The user row of the user search and of the group pages: a tap opens the user's profile; the
+ * button part shows the start-messaging button, the follow button or nothing, and never on the
+ * signed-in user's own row.
+ */
+export function UserItem({
+  user,
+  roomUser,
+  showFollow = false,
+  showMessage = false,
+  onLongPress,
+}: {
+  user: DataPersonalInformation;
+  roomUser?: RoomUserMarks;
+  showFollow?: boolean;
+  showMessage?: boolean;
+  onLongPress?: () => void;
+}) {
+  const context = usePageContext();
+  const shown = user;
+  let buttons: ReactNode = null;
+  if (!isSignedInUser(shown) && (showFollow || showMessage)) {
+    buttons = (
+      <>
+        <Gap />
+        {showMessage ? <StartMessagingButton user={shown} /> : <FollowButton user={shown} />}
+      </>
+    );
+  }
+  return (
+    <UserRow
+      user={shown}
+      themed
+      onTap={() => functions.gogo(context, shown.userName)}
+      onLongPress={onLongPress}
+      marks={roomUser && <MemberMarks roomUser={roomUser} />}
+      buttons={buttons}
+    />
+  );
+}
+
+/** The row of the chat search: a tap opens the private chat with the user in place of the page. */
+export function ChatSearchUserItem({ user }: { user: DataPersonalInformation }) {
+  const context = usePageContext();
+  const shown = user;
+  const own = isSignedInUser(shown);
+  return (
+    <UserRow
+      user={shown}
+      themed={false}
+      // No chat with oneself.
+      onTap={() => !own && openPrivateChat(context, shown)}
+      buttons={
+        !own && (
+          <>
+            <Gap />
+            <FollowButton user={shown} />
+          </>
+        )
+      }
+    />
+  );
+}
+
+/** The row of the mention search: a tap closes that page with the user as its answer. */
+export function MentionUserItem({ user }: { user: DataPersonalInformation }) {
+  const context = usePageContext();
+  const shown = user;
+  return (
+    <UserRow
+      user={shown}
+      themed={false}
+      onTap={() => popOwnRoute(context, shown)}
+      buttons={
+        <>
+          <Gap />
+          {!isSignedInUser(shown) && <FollowButton user={shown} />}
+        </>
+      }
+    />
+  );
+}
