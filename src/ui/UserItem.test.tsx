@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../app/Go';
-import '../records';
+import '../records/recordClasses';
 import { DataPersonalInformation } from '../records/users';
 import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';

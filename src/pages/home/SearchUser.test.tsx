@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../app/Go';
-import '../../records';
+import '../../records/recordClasses';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { profileJson } from '../../test/profileJson';
