@@ -1,13 +1,41 @@
 import { MyService } from '../backend/MyService';
+import type { DataChatMessage, DataChatRoom, DataChatRoomUser } from '../records/chat';
+import { ChatService, type MessagesResult } from '../services/ChatService';
+import type { PickedFile } from '../services/ShotsService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { locator } from './locator';
+import { MainState } from './MainState';
+import { PageGuard } from './PageGuard';
+import { repeatEvery, type Repeating } from './repeatEvery';
 
-// The chat records arrive with the chat area; until then the lists hold them untyped.
-type DataChatRoom = object;
-type DataChatRoomUser = object;
-type DataChatMessage = object;
+export const CHAT_POLL_MS = 2000;
 
-/** The chat list and the open room; its loads come with the chat pages. */
+const signedInUserName = () => (locator.isRegistered(MainState) ? locator.get(MainState).userName : '');
+
+export type MessagesFailure = Extract<MessagesResult, { ok: false }>['reason'];
+
+// Every open room page polls; log-out stops them all, whichever ChatState they run on.
+const loops = new Set<Repeating>();
+
+/** Two answers show the same thing: same messages, in the same order, with the same content. */
+function sameMessages(a: DataChatMessage[], b: DataChatMessage[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (m, i) =>
+        m.id === b[i].id &&
+        m.text === b[i].text &&
+        m.name === b[i].name &&
+        m.mediaType?.media === b[i].mediaType?.media &&
+        m.timeStamp.getTime() === b[i].timeStamp.getTime(),
+    )
+  );
+}
+
+/**
+ * The chat list and the open room: the app-wide one serves the chat list and the group pages; a
+ * private chat opened from a user row or a profile gets one of its own.
+ */
 export class ChatState extends ChangeNotifier {
   myService: MyService = locator.get(MyService);
   // Set by #start, so the constructor and a log-out give the same values.
@@ -15,18 +43,30 @@ export class ChatState extends ChangeNotifier {
   isSending!: boolean;
   isLoading!: boolean;
   chats!: DataChatRoom[];
+  /** The selected room's messages, newest first. */
   messages!: DataChatMessage[];
   selectedChat: DataChatRoom | undefined;
   hasNext!: boolean;
   page!: number;
+  /** Why the last load of the selected room showed nothing; absent after a good one. */
+  messagesFailure: MessagesFailure | undefined;
+
+  #session = 0;
+  #sends = 0;
+  #ticket = 0;
+  #shownTicket = 0;
+  readonly #rooms = new PageGuard();
 
   constructor() {
     super();
     this.#start();
   }
 
-  /** Log-out and account deletion: every field but the client back to its start. */
+  /** Log-out and account deletion: every field but the client back to its start, every poll stopped. */
   reset(): void {
+    this.#session++;
+    this.#rooms.reset();
+    for (const loop of [...loops]) loop.cancel();
     this.#start();
     this.notifyListeners();
   }
@@ -40,5 +80,116 @@ export class ChatState extends ChangeNotifier {
     this.selectedChat = undefined;
     this.hasNext = false;
     this.page = 1;
+    this.messagesFailure = undefined;
+    this.#sends = 0;
+  }
+
+  init(): void {
+    console.debug('init()');
+    void this.getChatsList({ clean: true });
+  }
+
+  /**
+   * With `clean`: page 1 on an emptied list. Without: the page after `page`, once nothing else of
+   * the list is under way; a failed page leaves `page` where it was.
+   */
+  async getChatsList({ clean = false }: { clean?: boolean } = {}): Promise<void> {
+    const session = this.#session;
+    const ticket = clean ? this.#rooms.beginFresh() : this.#rooms.beginMore();
+    if (ticket === undefined) return;
+    const page = clean ? 1 : this.page + 1;
+    if (clean) {
+      this.page = 1;
+      this.chats = [];
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    const answer = await ChatService.getAllRoomsByUserId(this.myService, page);
+    if (session !== this.#session || !this.#rooms.end(ticket)) return;
+    if (this.isLoading) {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+    if (!('chats' in answer)) return;
+    this.page = page;
+    // A room can move to an earlier page while the list is read; it shows once.
+    const known = new Set(this.chats.map((r) => r.id));
+    this.chats = [...this.chats, ...answer.chats.filter((r) => !known.has(r.id))];
+    this.hasNext = page < Number(answer.total_pages);
+    this.notifyListeners();
+  }
+
+  /** Makes the room the selected one; a different room starts with nothing of the one before. */
+  select(room: DataChatRoom): void {
+    if (this.selectedChat?.id !== room.id) {
+      this.messages = [];
+      this.myRoomUser = undefined;
+      this.messagesFailure = undefined;
+    }
+    this.selectedChat = room;
+  }
+
+  /**
+   * Selects `chatRoom` when given, then loads the selected room's messages. An answer is dropped
+   * when the room changed meanwhile or a later load has already been shown; one that equals
+   * what is shown changes nothing.
+   */
+  async getChats({ chatRoom }: { chatRoom?: DataChatRoom } = {}): Promise<void> {
+    if (chatRoom) this.select(chatRoom);
+    const room = this.selectedChat;
+    if (!room) return;
+    const session = this.#session;
+    const ticket = ++this.#ticket;
+    const ownerBefore = this.myRoomUser;
+    if (!room.isPrivate) {
+      const me = room.personalInformations.find(
+        (m) => m.personalInformation !== undefined && m.personalInformation.userName === signedInUserName(),
+      );
+      if (me) this.myRoomUser = me;
+    }
+    const result = await ChatService.readMessages(this.myService, room.id, room.isPrivate);
+    if (session !== this.#session || this.selectedChat?.id !== room.id || ticket < this.#shownTicket) return;
+    this.#shownTicket = ticket;
+    const failure = result.ok ? undefined : result.reason;
+    // A failed reload keeps what is shown; an empty room says why it is empty.
+    const next = result.ok || this.messages.length === 0 ? (result.ok ? result.messages : []) : this.messages;
+    const changed =
+      failure !== this.messagesFailure ||
+      ownerBefore !== this.myRoomUser ||
+      !sameMessages(this.messages, next);
+    if (!changed) return;
+    this.messages = next;
+    this.messagesFailure = failure;
+    this.notifyListeners();
+  }
+
+  /** Sends a text or one file to the selected room, then reloads its messages. */
+  async sendMessage({ file, message }: { file?: PickedFile; message?: string }): Promise<boolean> {
+    const room = this.selectedChat;
+    if (!room) return false;
+    const session = this.#session;
+    this.#sends++;
+    this.isSending = true;
+    this.notifyListeners();
+    const sent = await ChatService.sendMessage(this.myService, room.id, file, { message });
+    if (session !== this.#session) return false;
+    this.#sends--;
+    this.isSending = this.#sends > 0;
+    this.notifyListeners();
+    void this.getChats();
+    return sent;
+  }
+
+  /**
+   * Polls the room every two seconds from now on, while it is the selected one; the caller
+   * cancels the loop when its page closes, and log-out cancels every loop.
+   */
+  poll(roomId: string): Repeating {
+    const loop = repeatEvery(CHAT_POLL_MS, async () => {
+      if (this.selectedChat?.id === roomId) await this.getChats();
+    });
+    loops.add(loop);
+    void loop.done.then(() => loops.delete(loop));
+    return loop;
   }
 }
