@@ -28,7 +28,7 @@ function deferred<T>() {
 }
 
 let state: ChatState;
-let told: ReturnType<typeof vi.fn>;
+let told: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -38,7 +38,7 @@ beforeEach(() => {
   locator.registerLazySingleton(MainState, () => new MainState(my));
   locator.get(MainState).userName = 'maya';
   state = new ChatState();
-  told = vi.fn();
+  told = vi.fn<() => void>();
   state.addListener(told);
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import type { DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
 
 /**
@@ -18,8 +19,15 @@ export interface PageRegistry {
   newShot?: (args: { matchId?: string; isStadia?: boolean; text?: string; files?: File[] }) => ReactElement;
   /** The choice of a chat room to send shared content into. */
   chooseChat?: (args: { text?: string; files?: File[] }) => ReactElement;
-  /** The private chat with a user. */
+  /**
+   * The private chat with a user, on a chat state of its own; it finds or makes the room first
+   * (by the user's id, or by the user name when no id is given).
+   */
   privateChat?: (args: { userName: string; userId?: string }) => ReactElement;
+  /** A group chat page for the room, e.g. just joined by an invitation link; on the app-wide chat state. */
+  groupChat?: (args: { room: DataChatRoom }) => ReactElement;
+  /** The chat search, from the root page's bar on the chat tab. */
+  searchChat?: () => ReactElement;
   /** The settings page (from the menu). */
   settings?: () => ReactElement;
   /** The root page's tab bodies and the home page's games tab. */
