@@ -1,0 +1,176 @@
+import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { Go } from '../../lib/page-stack/Go';
+import type { PageContext } from '../../lib/page-stack/PageContext';
+import { settings } from '../../platform/settings';
+import { locator } from '../../state/locator';
+import { MainState } from '../../state/MainState';
+import { useL10n } from '../../state/useL10n';
+import { functions } from '../functions';
+import { LinkPreviewCard } from '../LinkPreviewCard';
+import { pageRegistry } from '../pageRegistry';
+import { TextType, type TheText } from '../TheText';
+import { usePress } from './usePress';
+import './shots.css';
+
+export interface HashtagOptions {
+  /** Size of the whole-text element and of the word, mention and invitation pieces. */
+  fontSize?: number;
+  /** A tap on a mention; without one the profile page opens directly. */
+  onMention?: (mention: string) => void;
+  /** What a long press on a mention copies: the whole text, or the mention alone. */
+  mentionCopies?: 'text' | 'mention';
+  /** Lets a link card keep what it fetched while its item rebuilds. */
+  previewId?: string;
+}
+
+const groupLinkPrefix = () => `${settings.webAddress}?joinchat=`;
+
+/** Whether the text holds anything that the tokenised view would make live. */
+const holdsLive = (text: string) =>
+  text.includes('@') || text.includes('http://') || text.includes('https://');
+
+const onEnter = (act: () => void) => (e: KeyboardEvent) => {
+  if (e.key === 'Enter') {
+    e.stopPropagation();
+    act();
+  }
+};
+
+function Word({ value, fontSize, onHold }: { value: string; fontSize?: number; onHold: () => void }) {
+  const press = usePress({ onHold });
+  return (
+    <span className="kl-piece kl-piece-word" style={{ fontSize }} {...press}>
+      {value}
+    </span>
+  );
+}
+
+function Live({
+  value,
+  fontSize,
+  onTap,
+  onHold,
+}: {
+  value: string;
+  fontSize?: number;
+  onTap: () => void;
+  onHold?: () => void;
+}) {
+  const press = usePress({ onTap, onHold });
+  return (
+    <span
+      className="kl-piece kl-piece-live"
+      role="link"
+      tabIndex={0}
+      style={{ fontSize }}
+      onKeyDown={onEnter(onTap)}
+      {...press}
+    >
+      {value}
+    </span>
+  );
+}
+
+function LinkPiece({ link }: { link: string }) {
+  const open = () => void functions.openUrl(link);
+  const fallback = (
+    <span
+      className="kl-piece kl-piece-link"
+      role="link"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={onEnter(open)}
+    >
+      {link}
+    </span>
+  );
+  return (
+    // The card handles its own taps; none of them reaches the row around it.
+    <div className="kl-piece-card" onClick={(e) => e.stopPropagation()}>
+      <LinkPreviewCard
+        link={link}
+        fallbackView={fallback}
+        launchMode="externalApplication"
+        bodyLineLimit={3}
+        bodyTextOverflow="ellipsis"
+        backgroundColor="#ffffff"
+        showMultimedia
+        removeElevation={false}
+        boxShadow={[]}
+      />
+    </div>
+  );
+}
+
+/** A shot's, comment's or reply's text with its mentions, links and invitation links made live. */
+export function HashtagText({
+  context,
+  text,
+  fontSize,
+  onMention,
+  mentionCopies = 'text',
+  previewId = '',
+}: HashtagOptions & { context: PageContext; text: string }) {
+  const l10n = useL10n();
+  const joining = useRef(false);
+
+  if (!holdsLive(text)) {
+    return (
+      <span className="kl-hashtag-plain" style={{ fontSize }}>
+        {text}
+      </span>
+    );
+  }
+
+  const copy = (value: string) => void functions.copyText(value, l10n);
+  const openProfile = (mention: string) =>
+    onMention ? onMention(mention) : functions.gogo(context, mention);
+
+  const join = async (piece: string) => {
+    if (joining.current) return;
+    const open = pageRegistry.joinGroupChat;
+    if (!open) {
+      console.log('joinGroupChat: group chats are not built yet ', piece);
+      return;
+    }
+    joining.current = true;
+    try {
+      const page = await open(piece.replaceAll(groupLinkPrefix(), ''), locator.get(MainState).userId);
+      if (page) void Go.pushSlideAnim(context, page);
+    } catch (e) {
+      console.log('joinGroupChat ', e);
+    } finally {
+      joining.current = false;
+    }
+  };
+
+  const piece = (p: TheText, i: number): ReactNode => {
+    // Two equal links in one text still get a card each.
+    const key = `${previewId}${i}`;
+    switch (p.type) {
+      case TextType.user:
+        return (
+          <Live
+            key={key}
+            value={p.value}
+            fontSize={fontSize}
+            onTap={() => openProfile(p.value)}
+            onHold={() => copy(mentionCopies === 'mention' ? p.value : text)}
+          />
+        );
+      case TextType.groupLink:
+        return <Live key={key} value={p.value} fontSize={fontSize} onTap={() => void join(p.value)} />;
+      case TextType.link:
+        return <LinkPiece key={key} link={p.value} />;
+      default:
+        return <Word key={key} value={p.value} fontSize={fontSize} onHold={() => copy(p.value)} />;
+    }
+  };
+
+  return <div className="kl-hashtag">{functions.makeText(text).map(piece)}</div>;
+}
+
+/** The comment's and reply's text renderer: a mention opens the profile, a long press on it copies the whole text. */
+export function convertHashtag(context: PageContext, text: string): ReactElement {
+  return <HashtagText context={context} text={text} />;
+}
