@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
+import type { DataChatRoom } from '../records/chat';
 import type { DataPost } from '../records/shots';
 
 /**
@@ -45,11 +46,8 @@ export interface PageRegistry {
    * "profile" those of the open profile, read from its `useProfileState()`.
    */
   profileShots?: ComponentType<{ variant: 'mine' | 'profile' }>;
-  /**
-   * Joins the group chat of an invitation link as the given user; gives the group chat page for
-   * the joined room, or nothing when the backend refused (it has told the user).
-   */
-  joinGroupChat?: (roomId: string, userId: string) => Promise<ReactElement | undefined>;
+  /** The group chat page for a room the user belongs to. */
+  groupChat?: (room: DataChatRoom) => ReactElement;
   /** The options sheet of a shot; closes with the edited shot or the translated text. */
   postOptions?: (args: { post: DataPost }) => ReactElement;
 }

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import { clipboardAdapter } from '../../platform/clipboard';
@@ -9,7 +8,7 @@ import { settings } from '../../platform/settings';
 import { urlLauncherAdapter } from '../../platform/urlLauncher';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
-import { renderPage } from '../../test/renderPage';
+import { renderPage, type Backend, type Reply, type Sent } from '../../test/renderPage';
 import { pageRegistry } from '../pageRegistry';
 import { convertHashtag, HashtagText, type HashtagOptions } from './HashtagText';
 
@@ -25,11 +24,12 @@ function shown(root: HTMLElement): string[] {
   });
 }
 
-function show(text: string, options: HashtagOptions = {}, onRow = vi.fn()) {
+function show(text: string, options: HashtagOptions = {}, onRow = vi.fn(), backend?: Backend) {
   const t = renderPage(
     <div data-testid="row" onClick={onRow}>
       <Probe text={text} options={options} />
     </div>,
+    backend,
   );
   return { ...t, onRow, root: screen.getByTestId('row') };
 }
@@ -57,7 +57,7 @@ async function hold(el: Element) {
 afterEach(() => {
   cleanup();
   delete pageRegistry.profile;
-  delete pageRegistry.joinGroupChat;
+  delete pageRegistry.groupChat;
   vi.useRealTimers();
 });
 
@@ -158,26 +158,40 @@ describe('taps and long presses', () => {
 });
 
 describe('invitation links', () => {
+  const joined = (r: Sent): Reply | undefined =>
+    r.path.startsWith('/api/v1/Message/joinRoom')
+      ? { status: 200, body: { data: { id: 'room7', chatType: 2, name: 'Derby' } } }
+      : undefined;
+
   it('join the room named after the prefix as the signed-in user, once at a time, then open it', async () => {
-    let answer!: (page: ReactElement | undefined) => void;
-    const join = vi.fn(() => new Promise<ReactElement | undefined>((r) => (answer = r)));
-    pageRegistry.joinGroupChat = join;
-    const { settle, onRow } = show(`come ${invite}`);
+    pageRegistry.groupChat = (room) => <p>group {room.name}</p>;
+    const { settle, onRow, sent } = show(`come ${invite}`, {}, vi.fn(), joined);
     locator.get(MainState).userId = 'u1';
     const link = screen.getByRole('link', { name: invite });
     fireEvent.click(link);
     fireEvent.click(link);
-    expect(join).toHaveBeenCalledExactlyOnceWith('room7', 'u1');
-    expect(onRow).not.toHaveBeenCalled();
-    answer(<p>the group</p>);
     await settle();
-    expect(await screen.findByText('the group')).toBeInTheDocument();
+    expect(sent.map((r) => r.path)).toEqual(['/api/v1/Message/joinRoom?chatRoomId=room7&userId=u1']);
+    expect(onRow).not.toHaveBeenCalled();
+    expect(await screen.findByText('group Derby')).toBeInTheDocument();
   });
 
-  it('do nothing while group chats are not built', async () => {
-    const { settle } = show(`come ${invite}`);
+  it('a refused join stays where it is and tells the reason the backend gave', async () => {
+    pageRegistry.groupChat = (room) => <p>group {room.name}</p>;
+    const { settle, toast } = show(`come ${invite}`, {}, vi.fn(), () => ({
+      status: 400,
+      body: { message: 'No such group.' },
+    }));
     fireEvent.click(screen.getByRole('link', { name: invite }));
     await settle();
-    expect(screen.queryByText('the group')).toBeNull();
+    expect(toast.last()).toBe('No such group.');
+    expect(screen.queryByText(/^group/)).toBeNull();
+  });
+
+  it('send nothing while there is no group chat page', async () => {
+    const { settle, sent } = show(`come ${invite}`, {}, vi.fn(), joined);
+    fireEvent.click(screen.getByRole('link', { name: invite }));
+    await settle();
+    expect(sent).toEqual([]);
   });
 });

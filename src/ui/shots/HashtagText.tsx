@@ -1,7 +1,9 @@
 import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
 import type { PageContext } from '../../lib/page-stack/PageContext';
 import { settings } from '../../platform/settings';
+import { ChatService } from '../../services/ChatService';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
@@ -128,16 +130,21 @@ export function HashtagText({
 
   const join = async (piece: string) => {
     if (joining.current) return;
-    const open = pageRegistry.joinGroupChat;
-    if (!open) {
-      console.log('joinGroupChat: group chats are not built yet ', piece);
+    const page = pageRegistry.groupChat;
+    if (!page) {
+      console.log('joinGroupChat: no group chat page yet ', piece);
       return;
     }
     joining.current = true;
     try {
-      const page = await open(piece.replaceAll(groupLinkPrefix(), ''), locator.get(MainState).userId);
-      if (page) void Go.pushSlideAnim(context, page);
+      const room = await ChatService.joinGroupChat(
+        locator.get(MyService),
+        piece.replaceAll(groupLinkPrefix(), ''),
+        locator.get(MainState).userId,
+      );
+      if (room) void Go.pushSlideAnim(context, page(room));
     } catch (e) {
+      // No answer at all: the service has nothing to tell, and the user stays where they are.
       console.log('joinGroupChat ', e);
     } finally {
       joining.current = false;
