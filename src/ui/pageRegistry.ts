@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
-import type { DataChatRoom } from '../records/chat';
 import type { DataPost } from '../records/shots';
 
 /**
@@ -46,8 +45,6 @@ export interface PageRegistry {
    * "profile" those of the open profile, read from its `useProfileState()`.
    */
   profileShots?: ComponentType<{ variant: 'mine' | 'profile' }>;
-  /** The group chat page for a room the user belongs to. */
-  groupChat?: (room: DataChatRoom) => ReactElement;
   /** The options sheet of a shot; closes with the edited shot or the translated text. */
   postOptions?: (args: { post: DataPost }) => ReactElement;
 }

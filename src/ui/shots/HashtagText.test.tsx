@@ -164,7 +164,7 @@ describe('invitation links', () => {
       : undefined;
 
   it('join the room named after the prefix as the signed-in user, once at a time, then open it', async () => {
-    pageRegistry.groupChat = (room) => <p>group {room.name}</p>;
+    pageRegistry.groupChat = ({ room }) => <p>group {room.name}</p>;
     const { settle, onRow, sent } = show(`come ${invite}`, {}, vi.fn(), joined);
     locator.get(MainState).userId = 'u1';
     const link = screen.getByRole('link', { name: invite });
@@ -177,7 +177,7 @@ describe('invitation links', () => {
   });
 
   it('a refused join stays where it is and tells the reason the backend gave', async () => {
-    pageRegistry.groupChat = (room) => <p>group {room.name}</p>;
+    pageRegistry.groupChat = ({ room }) => <p>group {room.name}</p>;
     const { settle, toast } = show(`come ${invite}`, {}, vi.fn(), () => ({
       status: 400,
       body: { message: 'No such group.' },

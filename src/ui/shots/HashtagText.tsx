@@ -142,7 +142,7 @@ export function HashtagText({
         piece.replaceAll(groupLinkPrefix(), ''),
         locator.get(MainState).userId,
       );
-      if (room) void Go.pushSlideAnim(context, page(room));
+      if (room) void Go.pushSlideAnim(context, page({ room }));
     } catch (e) {
       // No answer at all: the service has nothing to tell, and the user stays where they are.
       console.log('joinGroupChat ', e);
