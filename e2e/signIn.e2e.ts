@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 declare global {
@@ -60,8 +61,10 @@ const signedInAs = (page: Page, name: string) => expect(page.getByTestId('signed
 test('register, confirm the code, pick a team by country and league, arrive signed in', async ({ page }) => {
   const userName = freshName();
   await toAuth(page);
+  await expectNoSeriousA11yViolations(page, 'sign-in page');
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   const form = page.getByTestId('register-page');
+  await expectNoSeriousA11yViolations(page, 'registration page');
   await form.getByLabel('FullName').fill('New Fan');
   await form.getByLabel('Username').fill(userName);
   await form.getByLabel('email').fill(`${userName}@kickline.test`);
@@ -69,12 +72,14 @@ test('register, confirm the code, pick a team by country and league, arrive sign
   await form.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
   await expect(page.getByText(`${userName}@kickline.test`)).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'code page');
   await typeCode(page, OTP);
   await expect(page.getByLabel('code 6')).not.toBeFocused();
   await page.getByRole('button', { name: 'Verify' }).click();
 
   const team = page.getByTestId('team-page');
   await expect(team.getByRole('button', { name: 'Countries' })).toContainText('England (GB)');
+  await expectNoSeriousA11yViolations(page, 'team page');
   await team.getByRole('button', { name: 'Countries' }).click();
   await team.getByRole('option', { name: /Spain/ }).click();
   await team.getByRole('button', { name: 'Leagues' }).click();
@@ -84,6 +89,7 @@ test('register, confirm the code, pick a team by country and league, arrive sign
   await expect(page.getByTestId('team-search-box')).toContainText('Real Madrid');
   await team.getByRole('button', { name: 'Join the line up' }).click();
   await signedInAs(page, userName);
+  await expectNoSeriousA11yViolations(page, 'root page');
 });
 
 test('Google with the dev chooser: a new account picks its team by search', async ({ page }) => {
@@ -104,6 +110,7 @@ test('Google with the dev chooser: a new account picks its team by search', asyn
   await search.fill('ar');
   await expect(page.getByText('3 characters required.')).toBeVisible();
   await search.fill('ars');
+  await expectNoSeriousA11yViolations(page, 'team search');
   await page.getByRole('button', { name: 'Arsenal' }).click();
   await expect(page.getByTestId('team-search-box')).toContainText('Arsenal');
   await page.getByRole('button', { name: 'Join the line up' }).click();
@@ -132,6 +139,7 @@ test('the two-step user logs in with the code', async ({ page }) => {
 test('a wrong password shows the backend message on the page', async ({ page }) => {
   await login(page, 'maya', 'not-it');
   await expect(page.getByRole('alert')).toHaveText('Wrong user name or password.');
+  await expectNoSeriousA11yViolations(page, 'login page');
   await expect(page.getByTestId('login-page').getByLabel('Username')).toHaveValue('maya');
 });
 
@@ -144,6 +152,7 @@ test('a forgotten password is reset with the code, then the new one signs in', a
 
   const reset = page.getByTestId('forgot-password-page');
   await expect(reset.getByLabel('Username')).toHaveValue(userName);
+  await expectNoSeriousA11yViolations(page, 'password reset page');
   await reset.getByLabel('New Password', { exact: true }).fill('Newer-pass2');
   await reset.getByLabel('Confirm new Password').fill('Newer-pass2');
   await typeCode(page, OTP);

@@ -1,10 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 // Helpers shared by the browser journeys. Tests share one stand-in, so each works with its own
 // fresh user or only reads what seed users have.
 export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8788}`;
 export const OTP = '123456';
-export const SEED_PASSWORDS: Record<string, string> = { maya: 'Kickline1!', leo: 'Kickline2!', sam: 'Kickline3!' };
+export const SEED_PASSWORDS: Record<string, string> = {
+  maya: 'Kickline1!',
+  leo: 'Kickline2!',
+  sam: 'Kickline3!',
+};
 export const FRESH_PASSWORD = 'Fresh-pass1';
 
 let counter = 0;
@@ -44,4 +49,16 @@ export async function signIn(page: Page, user: string, password = SEED_PASSWORDS
     await page.keyboard.type(OTP);
   }
   await expect(page.getByTestId('app-page')).toBeVisible();
+}
+
+/**
+ * Runs axe-core's WCAG 2 A and AA rules on the page as it stands and fails on any serious or
+ * critical finding, naming the rule and the elements it hit. Every page's journey calls it.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, what = 'page') {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious, `accessibility of the ${what}`).toEqual([]);
 }

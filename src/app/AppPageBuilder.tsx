@@ -56,7 +56,19 @@ export function AppPageBuilder({ update }: { update: boolean }) {
       <h1 className="kl-title-large">Kickline</h1>
       <p data-testid="signed-in-user">{main.userName}</p>
       {opened && <p data-testid="opened-target">{opened}</p>}
-      <button type="button" onClick={() => void AuthenticationService.logOut(context)}>
+      <button
+        type="button"
+        className="kl-title-medium"
+        // The theme's text colour: the browser's own button colours are unreadable in the dark theme.
+        style={{
+          color: 'inherit',
+          background: 'none',
+          border: '1px solid currentColor',
+          borderRadius: 8,
+          padding: '8px 16px',
+        }}
+        onClick={() => void AuthenticationService.logOut(context)}
+      >
         {l10n.do_logout}
       </button>
     </div>

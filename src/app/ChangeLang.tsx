@@ -72,8 +72,7 @@ export function ChangeLang({ compact }: { compact: boolean }) {
       className="kl-grey-box"
       style={{
         height: functions.doubleHeight(7),
-        paddingLeft: functions.doubleWidth(5),
-        paddingRight: functions.doubleWidth(5),
+        paddingInline: functions.doubleWidth(5),
       }}
     >
       {control}

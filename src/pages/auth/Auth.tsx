@@ -31,9 +31,10 @@ export function Auth() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 
-  const button = (label: string, background: string, color: string, open: () => void) => (
+  const button = (label: string, background: string, color: string, testId: string, open: () => void) => (
     <button
       type="button"
+      data-testid={testId}
       className="kl-auth-button"
       style={{ height: h(8), background, color, fontSize: w(5) }}
       onClick={open}
@@ -60,15 +61,15 @@ export function Auth() {
         {dataTypes.sizeh(h(12))}
         <div style={{ color: '#ffffff', fontWeight: 700, fontSize: w(11) }}>{l10n.dxperience_being_fan}</div>
         {dataTypes.sizeh(h(4))}
-        <div style={{ color: '#ffffff', fontSize: w(5), textAlign: 'left', width: '100%' }}>
+        <div style={{ color: '#ffffff', fontSize: w(5), textAlign: 'start', width: '100%' }}>
           {l10n.feel_the_hum}
         </div>
         {dataTypes.sizeh(h(8))}
         <ChangeLang compact={false} />
         {dataTypes.sizeh(h(2))}
-        {button(l10n.signup, '#3F3177', '#FFFFFF', () => void Go.push(context, <Register />))}
+        {button(l10n.signup, '#3F3177', '#FFFFFF', 'auth-signup', () => void Go.push(context, <Register />))}
         {dataTypes.sizeh(h(2))}
-        {button(l10n.login, '#FFFFFF', '#3F3177', () => void Go.push(context, <Login />))}
+        {button(l10n.login, '#FFFFFF', '#3F3177', 'auth-login', () => void Go.push(context, <Login />))}
         {dataTypes.sizeh(h(8))}
       </div>
       <LegalFooter />

@@ -10,7 +10,7 @@ export function AuthTopBar({ title, transparent }: { title: string; transparent?
   return (
     <header className="kl-auth-bar" style={transparent ? { background: 'transparent' } : undefined}>
       <button type="button" className="kl-auth-back" aria-label="back" onClick={() => Go.pop(context)}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1 className="kl-auth-bar-title">{title}</h1>
       <span style={{ width: 48 }} />

@@ -66,7 +66,7 @@ export function Login() {
       <SignInField value={user} onChange={setUser} hint={l10n.username} />
       {dataTypes.sizeh(h(2))}
       <SignInField value={password} onChange={setPassword} hint={l10n.password} kind="password" canReveal />
-      <SideLink label={l10n.forgot_password} onPress={() => void forgot()} />
+      <SideLink label={l10n.forgot_password} onPress={() => void forgot()} testId="forgot-password" />
       {dataTypes.sizeh(h(6))}
       <SubmitButton
         label={l10n.login}

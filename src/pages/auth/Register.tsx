@@ -87,7 +87,7 @@ export function Register() {
         autoComplete="new-password"
         canReveal
       />
-      <SideLink label={l10n.register_with_otp} onPress={withOtp} />
+      <SideLink label={l10n.register_with_otp} onPress={withOtp} testId="register-with-otp" />
       {dataTypes.sizeh(h(2))}
       <SubmitButton
         label={l10n.signup}

@@ -59,7 +59,7 @@ export function SignInField({
           aria-pressed={!hidePassword}
           onClick={() => setHidePassword((v) => !v)}
         >
-          <IonIcon icon={hidePassword ? eyeOffOutline : eyeOutline} />
+          <IonIcon icon={hidePassword ? eyeOffOutline : eyeOutline} aria-hidden="true" />
         </button>
       )}
     </div>

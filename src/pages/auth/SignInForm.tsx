@@ -38,12 +38,21 @@ export function Welcome({ text }: { text: string }) {
   );
 }
 
-/** The small green link under the password field, at the right. */
-export function SideLink({ label, onPress }: { label: string; onPress: () => void }) {
+/** The small green link under the password field, at the end of the line. */
+export function SideLink({
+  label,
+  onPress,
+  testId,
+}: {
+  label: string;
+  onPress: () => void;
+  testId?: string;
+}) {
   return (
-    <div style={{ textAlign: 'right' }}>
+    <div style={{ textAlign: 'end' }}>
       <button
         type="button"
+        data-testid={testId}
         className="kl-auth-link"
         style={{ fontSize: functions.doubleWidth(3) }}
         onClick={onPress}

@@ -103,9 +103,9 @@ export function TeamSearch() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
       data-testid="team-search-page"
     >
-      <header className="kl-auth-bar" style={{ paddingRight: 16 }}>
+      <header className="kl-auth-bar" style={{ paddingInlineEnd: 16 }}>
         <button type="button" className="kl-auth-back" aria-label="back" onClick={() => Go.pop(context)}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <div style={{ flex: 1, height: h(7), padding: `${h(1)}px 0`, boxSizing: 'border-box' }}>
           <label
@@ -120,7 +120,11 @@ export function TeamSearch() {
               gap: 8,
             }}
           >
-            <IonIcon icon={searchIcon} style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }} />
+            <IonIcon
+              icon={searchIcon}
+              aria-hidden="true"
+              style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }}
+            />
             <input
               type="search"
               autoFocus

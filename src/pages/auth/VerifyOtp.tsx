@@ -68,7 +68,7 @@ export function VerifyOtp({ user, password, fromRegister }: VerifyOtpProps) {
       ref={toastKey}
       duration={3000}
       child={
-        <div className="kl-auth-page" style={{ color: '#000000', display: 'flex', flexDirection: 'column' }}>
+        <div className="kl-auth-page kl-otp-page" style={{ display: 'flex', flexDirection: 'column' }}>
           <AuthTopBar title={l10n.email_verification} />
           {loading ? (
             <div style={{ position: 'relative', flex: 1 }}>{functions.circle()}</div>
@@ -88,16 +88,20 @@ export function VerifyOtp({ user, password, fromRegister }: VerifyOtpProps) {
                 alt=""
                 style={{ width: w(40) }}
               />
-              <div style={{ color: '#8D98A3', fontSize: w(3.5) }}>{l10n.enter_the_6}</div>
+              <div className="kl-otp-note" style={{ fontSize: w(3.5) }}>
+                {l10n.enter_the_6}
+              </div>
               {dataTypes.sizeh(h(1))}
-              <div style={{ color: '#000000', fontSize: w(3.5) }}>{email ?? l10n.your_email}</div>
+              <div className="kl-otp-email" style={{ fontSize: w(3.5) }}>
+                {email ?? l10n.your_email}
+              </div>
               {dataTypes.sizeh(h(4))}
               <div
+                className="kl-otp-spam"
                 style={{
                   borderRadius: 5,
                   background: 'rgba(105, 240, 174, 0.25)',
                   padding: `${h(1.5)}px ${w(5)}px`,
-                  color: '#4CAF50',
                 }}
               >
                 {l10n.check_your_spam}
