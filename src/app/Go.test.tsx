@@ -113,4 +113,21 @@ describe('Go', () => {
     await act(() => Go.pop(context, 1));
     expect(screen.getByText('home')).toBeInTheDocument();
   });
+
+  it('lets a guarded view on the top page take the system back, and only while that page is on top', async () => {
+    const closed = vi.fn(() => true);
+    let stop!: () => void;
+    act(() => void (stop = navigator.guardBack(context.routeId, closed)));
+    expect(back.depth).toBe(2);
+    const above = await open(Go.push(context, <Page name="above" />));
+    await act(() => back.back());
+    expect(await above.result).toBeUndefined();
+    expect(closed).not.toHaveBeenCalled();
+    await act(() => back.back());
+    expect([closed.mock.calls.length, back.exits]).toEqual([1, 0]);
+    act(() => stop());
+    expect(back.depth).toBe(1);
+    await act(() => back.back());
+    expect(back.exits).toBe(1);
+  });
 });

@@ -129,9 +129,9 @@ export function GoHost({
   }, []);
 
   useEffect(() => {
-    const report = () => backNavigation.setDepth(navigator.depth);
+    const report = () => backNavigation.setDepth(navigator.backDepth);
     report();
-    const stopBack = backNavigation.onBack(() => navigator.pop());
+    const stopBack = backNavigation.onBack(() => navigator.back());
     const stopReport = navigator.subscribe(report);
     return () => {
       stopBack();

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { ContentUtilitiesTestPage } from './ContentUtilitiesTestPage';
 import { GoTestPage } from './GoTestPage';
+import { pageRegistry } from '../ui/pageRegistry';
 
 /**
  * Components that browser tests can mount with window.__kicklineTest.mount(name, props). Only the
@@ -10,4 +11,9 @@ import { GoTestPage } from './GoTestPage';
 export const harnessComponents: Record<string, ComponentType<any>> = {
   GoTestPage,
   ContentUtilitiesTestPage,
+  // The games tab on its own, until the home page shows it.
+  MatchList: () => {
+    const Tab = pageRegistry.matchList;
+    return Tab ? createElement(Tab) : null;
+  },
 };

@@ -22,4 +22,7 @@ export function registerPages(): void {
   // Profiles and user search.
   const SearchUser = lazyPage(() => import('../pages/home/SearchUser'), 'SearchUser');
   pageRegistry.searchUser = () => createElement(SearchUser);
+
+  // Live matches: the games tab's list, which shows the open match in its place.
+  pageRegistry.matchList = lazyPage(() => import('../pages/home/matches/MatchList'), 'MatchList');
 }

@@ -1,7 +1,8 @@
 import type { ComponentType, ReactElement } from 'react';
+import type { PageContext } from '../lib/page-stack/PageContext';
 import type { DataChatRoom } from '../records/chat';
-import type { DataPersonalInformation } from '../records/users';
 import type { DataPost } from '../records/shots';
+import type { DataPersonalInformation } from '../records/users';
 
 /**
  * Pages and sheets that shared widgets and the root page open but that live in page areas
@@ -47,6 +48,18 @@ export interface PageRegistry {
   profileShots?: ComponentType<{ variant: 'mine' | 'profile' }>;
   /** The options sheet of a shot; closes with the edited shot or the translated text. */
   postOptions?: (args: { post: DataPost }) => ReactElement;
+  /** The shot item of a match's shots tab; the tab shows a plain row while it is empty. */
+  postFromMatch?: ComponentType<PostFromMatchProps>;
+}
+
+export interface PostFromMatchProps {
+  post: DataPost;
+  /** The backend deleted the shot. */
+  onDelete: (post: DataPost) => void;
+  /** Opens a user's profile by user name. */
+  goToProfile: (context: PageContext, userName: string) => void;
+  /** Shown on a match page. */
+  fromMatch: boolean;
 }
 
 export const pageRegistry: PageRegistry = {};

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { RouteArea } from '../context';
 import { readSeed } from '../store';
+import { clockOf, extraTeams, fixtureById, fixturesOfDay, type FixtureContext } from './fixtures';
 
 // The football data service below "/v3/": its answer envelope, its host and key headers, and the
 // pictures (flags, badges, league logos) it links to.
@@ -75,7 +76,7 @@ function envelope(c: Context, endpoint: string, response: unknown[], errors: Rec
 
 const sameName = (a: string, b: string) => a.localeCompare(b, undefined, { sensitivity: 'accent' }) === 0;
 
-export const footballRoutes: RouteArea = ({ app }) => {
+export const footballRoutes: RouteArea = ({ app, store }) => {
   app.use('*', async (c, next) => {
     latestOrigin = originOf(c);
     await next();
@@ -145,6 +146,58 @@ export const footballRoutes: RouteArea = ({ app }) => {
         .teams.filter((t) => t.playsIn.some((p) => p.league === lg && p.seasons.includes(yr)))
         .map(out),
     );
+  });
+
+  // Test hook: moves the clock that matches under way are played along, e.g. {"minutes": 30}.
+  app.post('/__standin/football/clock', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { minutes?: unknown };
+    const minutes = Number(body.minutes);
+    if (!Number.isFinite(minutes)) return c.json({ message: 'minutes must be a number' }, 400);
+    clockOf(store).offsetMs += minutes * 60_000;
+    return c.json({ ok: true, offsetMinutes: clockOf(store).offsetMs / 60_000 });
+  });
+
+  const fixtureContext = (c: Context): FixtureContext => {
+    const o = originOf(c);
+    return {
+      clock: clockOf(store),
+      team: (id) => {
+        const t =
+          football().teams.find((e) => e.team.id === id)?.team ?? extraTeams().find((e) => e.id === id);
+        if (!t) throw new Error(`no team ${id} in the seed`);
+        return { id: t.id, name: t.name, logo: t.logo ? mediaUrl(o, t.logo) : null };
+      },
+      league: (id) => {
+        const l = football().leagues.find((e) => e.league.id === id);
+        if (!l) throw new Error(`no league ${id} in the seed`);
+        const season = l.seasons.findLast((s) => s.current)?.year ?? l.seasons.at(-1)?.year ?? 0;
+        return {
+          id,
+          name: l.league.name,
+          country: l.country.name,
+          logo: mediaUrl(o, l.league.logo),
+          flag: mediaUrl(o, l.country.flag),
+          season,
+        };
+      },
+    };
+  };
+
+  app.get('/v3/fixtures', (c) => {
+    const { date, id } = c.req.query();
+    if (id !== undefined) {
+      if (!/^\d+$/.test(id))
+        return envelope(c, 'fixtures', [], { id: 'The Id field must contain an integer.' });
+      const found = fixtureById(Number(id), fixtureContext(c));
+      return envelope(c, 'fixtures', found ? [found] : []);
+    }
+    if (date !== undefined) {
+      const list = fixturesOfDay(date, fixtureContext(c));
+      if (!list)
+        return envelope(c, 'fixtures', [], { date: 'The Date field must contain a valid date (Y-m-d).' });
+      return envelope(c, 'fixtures', list);
+    }
+    return envelope(c, 'fixtures', [], { required: 'At least one parameter is required.' });
   });
 
   app.get(`${MEDIA_PREFIX}:kind/:file`, (c) => {

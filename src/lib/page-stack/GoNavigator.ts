@@ -35,6 +35,7 @@ export class GoNavigator {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private version = 0;
+  private backGuards: { routeId: number; handler: () => boolean }[] = [];
 
   get entries(): readonly RouteEntry[] {
     return this.list;
@@ -93,6 +94,39 @@ export class GoNavigator {
     if (live.length < 2) return false;
     this.close(live[live.length - 1], result);
     return true;
+  }
+
+  /**
+   * A view that the system back closes before its route goes (a view shown in place of another
+   * inside a page). While its route is on top, back calls the handler instead; the handler says
+   * whether it went back. The last guard added is asked first.
+   */
+  guardBack(routeId: number, handler: () => boolean): () => void {
+    const guard = { routeId, handler };
+    this.backGuards = [...this.backGuards, guard];
+    this.changed();
+    return () => {
+      if (!this.backGuards.includes(guard)) return;
+      this.backGuards = this.backGuards.filter((g) => g !== guard);
+      this.changed();
+    };
+  }
+
+  /** The system back: the top route's guard first, else the top route closes. */
+  back(): boolean {
+    const guard = this.topGuard();
+    if (guard?.handler()) return true;
+    return this.pop();
+  }
+
+  /** The steps back can take before the app is left: the routes, plus one for a guarded top route. */
+  get backDepth(): number {
+    return this.depth + (this.topGuard() ? 1 : 0);
+  }
+
+  private topGuard() {
+    const top = this.live().at(-1);
+    return top ? this.backGuards.findLast((g) => g.routeId === top.id) : undefined;
   }
 
   /** A tap on a see-through route's barrier: closes that route when it is on top. */
