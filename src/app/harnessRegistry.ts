@@ -1,4 +1,6 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
+import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
 import { ContentUtilitiesTestPage } from './ContentUtilitiesTestPage';
 import { GoTestPage } from './GoTestPage';
 import { pageRegistry } from '../ui/pageRegistry';
@@ -11,8 +13,9 @@ import { pageRegistry } from '../ui/pageRegistry';
 export const harnessComponents: Record<string, ComponentType<any>> = {
   GoTestPage,
   ContentUtilitiesTestPage,
-  // The games tab on its own, until the home page shows it.
+  // The games tab on its own, until the home page shows it; the root page loads the profile.
   MatchList: () => {
+    useEffect(() => void locator.get(MainState).getProfile(), []);
     const Tab = pageRegistry.matchList;
     return Tab ? createElement(Tab) : null;
   },

@@ -47,7 +47,10 @@ describe('the day lists and full fixtures, read by the app', () => {
     expect(after.events.length).toBeGreaterThan(before.events.length);
     expect(after.homeLineUps?.startXI).toHaveLength(11);
     expect(after.homeStatistics.map((s) => s.type)).toEqual(after.awayStatistics.map((s) => s.type));
-    await moveClock(-45);
+    await fetch(`${standin.url}/__standin/football/clock`, {
+      method: 'POST',
+      body: JSON.stringify({ restart: true }),
+    });
   });
 
   it('gives a match not started no line-ups, statistics or goals', async () => {

@@ -148,13 +148,22 @@ export const footballRoutes: RouteArea = ({ app, store }) => {
     );
   });
 
-  // Test hook: moves the clock that matches under way are played along, e.g. {"minutes": 30}.
+  // Test hook: moves the clock that matches under way are played along ({"minutes": 30}), or
+  // starts it again so that today's matches stand where they stood at the stand-in's start
+  // ({"restart": true}).
   app.post('/__standin/football/clock', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { minutes?: unknown };
-    const minutes = Number(body.minutes);
-    if (!Number.isFinite(minutes)) return c.json({ message: 'minutes must be a number' }, 400);
-    clockOf(store).offsetMs += minutes * 60_000;
-    return c.json({ ok: true, offsetMinutes: clockOf(store).offsetMs / 60_000 });
+    const body = (await c.req.json().catch(() => ({}))) as { minutes?: unknown; restart?: unknown };
+    const clock = clockOf(store);
+    if (body.restart === true) {
+      clock.startedAt = Date.now();
+      clock.offsetMs = 0;
+    }
+    if (body.minutes !== undefined) {
+      const minutes = Number(body.minutes);
+      if (!Number.isFinite(minutes)) return c.json({ message: 'minutes must be a number' }, 400);
+      clock.offsetMs += minutes * 60_000;
+    }
+    return c.json({ ok: true, offsetMinutes: clock.offsetMs / 60_000 });
   });
 
   const fixtureContext = (c: Context): FixtureContext => {

@@ -98,8 +98,9 @@ export class GoNavigator {
 
   /**
    * A view that the system back closes before its route goes (a view shown in place of another
-   * inside a page). While its route is on top, back calls the handler instead; the handler says
-   * whether it went back. The last guard added is asked first.
+   * inside a page). While its route is on top, back calls the handler instead, latest guard first;
+   * a handler answers whether it went back. Guard only while the view is there to close: the
+   * browser keeps one more history entry for a guarded route.
    */
   guardBack(routeId: number, handler: () => boolean): () => void {
     const guard = { routeId, handler };
@@ -112,21 +113,20 @@ export class GoNavigator {
     };
   }
 
-  /** The system back: the top route's guard first, else the top route closes. */
+  /** The system back: the top route's guards first, else the top route closes. */
   back(): boolean {
-    const guard = this.topGuard();
-    if (guard?.handler()) return true;
+    for (const guard of this.topGuards().reverse()) if (guard.handler()) return true;
     return this.pop();
   }
 
   /** The steps back can take before the app is left: the routes, plus one for a guarded top route. */
   get backDepth(): number {
-    return this.depth + (this.topGuard() ? 1 : 0);
+    return this.depth + (this.topGuards().length > 0 ? 1 : 0);
   }
 
-  private topGuard() {
+  private topGuards() {
     const top = this.live().at(-1);
-    return top ? this.backGuards.findLast((g) => g.routeId === top.id) : undefined;
+    return top ? this.backGuards.filter((g) => g.routeId === top.id) : [];
   }
 
   /** A tap on a see-through route's barrier: closes that route when it is on top. */

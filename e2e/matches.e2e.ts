@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn, STANDIN } from './support';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+declare global {
+  interface Window {
+    __kicklineTest?: Hooks;
+  }
+}
+
+/** The games tab of the home page; shown on its own until the home page carries it. */
+async function openGames(page: Page) {
+  await page.waitForFunction(() => !!window.__kicklineTest?.mount);
+  await page.evaluate(() => window.__kicklineTest!.mount('MatchList'));
+  await expect(page.getByTestId('match-list')).toBeVisible();
+}
+
+const league = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+test('a fan follows a live match: country, day, league, the five tabs, a goal after the refresh, back', async ({
+  page,
+  request,
+}) => {
+  // The page's timers run on a clock the test can move; the stand-in's clock moves by its hook.
+  await page.clock.install();
+  const clock = (data: object) => request.post(`${STANDIN}/__standin/football/clock`, { data });
+  expect((await clock({ restart: true })).ok()).toBe(true);
+  await signIn(page, 'maya');
+  await openGames(page);
+
+  // maya's team is English: today's English leagues come first.
+  await expect(page.getByRole('button', { name: 'Countries' })).toContainText('England (GB)');
+  await expect(page.getByRole('button', { name: 'Today' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(league(page, 'Premier League')).toBeVisible();
+
+  // Another country and day, then back to England today.
+  await page.getByRole('button', { name: 'Countries' }).click();
+  await page.getByRole('option', { name: /Spain/ }).click();
+  await expect(league(page, 'La Liga')).toBeVisible();
+  await expect(league(page, 'Premier League')).toHaveCount(0);
+  const days = page.locator('.kl-match-day');
+  await days.nth(4).click();
+  await expect(days.nth(4)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('No Matches For Today')).toBeVisible();
+  await page.getByRole('button', { name: 'Countries' }).click();
+  await page.getByRole('option', { name: /England/ }).click();
+  await page.getByRole('button', { name: 'Today' }).click();
+
+  // Fold and unfold a league.
+  const premier = league(page, 'Premier League');
+  const title = premier.getByRole('button', { name: 'Premier League' });
+  await expect(title).toHaveAttribute('aria-expanded', 'true');
+  const row = premier.getByRole('button', { name: /Manchester United.*Liverpool/ });
+  await expect(row).toContainText('First Half');
+  await title.click();
+  await expect(title).toHaveAttribute('aria-expanded', 'false');
+  await expect(row).toHaveCount(0);
+  await title.click();
+
+  // The match in play: score, minute, and the five tabs.
+  await row.click();
+  const match = page.getByTestId('match-page');
+  await expect(match.getByText('Match Stats')).toBeVisible();
+  const score = page.getByTestId('match-score');
+  await expect(score).toHaveText('1:0');
+  await expect(page.getByTestId('match-status')).toHaveText(/^\d+$/);
+  await expect(match.getByRole('tab', { name: 'in-play' })).toHaveAttribute('aria-selected', 'true');
+  await expect(match.getByText('Early goal! The whole stand is bouncing #MUNLIV')).toBeVisible();
+  await match.getByRole('tab', { name: 'Lineups' }).click();
+  await expect(page.getByTestId('lineups').getByRole('listitem')).toHaveCount(22);
+  await match.getByRole('tab', { name: 'Goals' }).click();
+  await expect(match.getByRole('list', { name: 'Manchester United' }).getByRole('listitem')).toHaveCount(1);
+  await match.getByRole('tab', { name: 'Cards' }).click();
+  await expect(match.getByRole('img', { name: 'Yellow Card' })).toHaveCount(1);
+  await match.getByRole('tab', { name: 'Stats' }).click();
+  await expect(page.getByTestId('stats')).toContainText('Ball Possession');
+
+  // Twenty minutes on: Liverpool's equaliser shows after the next refresh.
+  expect((await clock({ minutes: 20 })).ok()).toBe(true);
+  await page.clock.fastForward('01:01');
+  await expect(score).toHaveText('1:1');
+  await match.getByRole('tab', { name: 'Goals' }).click();
+  await expect(match.getByRole('list', { name: 'Liverpool' }).getByRole('listitem')).toHaveCount(1);
+
+  // The system back closes the match page and keeps the list.
+  await page.goBack();
+  await expect(match).toHaveCount(0);
+  await expect(league(page, 'Premier League')).toBeVisible();
+  expect((await clock({ restart: true })).ok()).toBe(true);
+});
+
+test('the back arrow closes a match not started, which shows its own messages in every tab', async ({
+  page,
+}) => {
+  await signIn(page, 'maya');
+  await openGames(page);
+  const row = page.getByRole('button', { name: /Leeds United.*Sunderland/ });
+  await expect(row).toContainText('start at');
+  await row.click();
+  await expect(page.getByTestId('match-score')).toHaveText('0:0');
+  await expect(page.getByTestId('match-status')).toHaveText('Not Started');
+  await expect(page.getByText('You Are Not Allowed To see This Section')).toBeVisible();
+  await page.getByRole('tab', { name: 'Lineups' }).click();
+  await expect(page.getByText('Match is not started')).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByTestId('match-page')).toHaveCount(0);
+  await expect(row).toBeVisible();
+});
