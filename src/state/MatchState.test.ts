@@ -3,7 +3,7 @@ import { MyService, type Answer } from '../backend/MyService';
 import { AppLocalizationsEn as en } from '../l10n/AppLocalizationsEn';
 import { fakeToast } from '../platform/fakes/toast';
 import { toastAdapter } from '../platform/toast';
-import '../records';
+import '../records/recordClasses';
 import { DataPersonalInformation } from '../records/users';
 import { LiveMatchService } from '../services/LiveMatchService';
 import { profileJson } from '../test/profileJson';
