@@ -1,0 +1,251 @@
+import { IonIcon } from '@ionic/react';
+import { chatbubbleOutline, heart, send, trashOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { MyService } from '../../backend/MyService';
+import { Go } from '../../lib/page-stack/Go';
+import { usePageContext } from '../../lib/page-stack/PageContext';
+import { DataPostComment, type DataCommentReply } from '../../records/shots';
+import { ShotsService } from '../../services/ShotsService';
+import { locator } from '../../state/locator';
+import { MainState } from '../../state/MainState';
+import { ThemeState } from '../../state/ThemeState';
+import { useL10n } from '../../state/useL10n';
+import { useNotifier } from '../../state/useNotifier';
+import { MyAlertDialog } from '../dialogs/MyAlertDialog';
+import { functions } from '../functions';
+import { useMentionTrigger } from '../mention/useMentionTrigger';
+import { useMounted } from '../ownRoute';
+import { pageRegistry } from '../pageRegistry';
+import { CommentReply } from './CommentReply';
+import { ItemHeader } from './ItemHeader';
+import { ItemText } from './ItemText';
+import { markCommentLiked, markCommentUnliked, ownCommentLike, setReplies } from './likes';
+import './comments.css';
+
+export interface CommentFromShotProps {
+  comment: DataPostComment;
+  /** Runs after the backend confirmed the deletion. */
+  onDelete: () => void;
+  /** Runs with the edited record after an accepted edit; the list replaces it by id. */
+  onReplace: (edited: DataPostComment) => void;
+}
+
+/** One comment on the shot page: author, text, media, counts, like, delete, replies and a reply field. */
+export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromShotProps) {
+  const l10n = useL10n();
+  const context = usePageContext();
+  const mounted = useMounted();
+  const theme = useNotifier(locator.get(ThemeState));
+  const [, rebuild] = useState(0);
+  const [translation, setTranslation] = useState<string>();
+  const [replyText, setReplyText] = useState('');
+  const [sendingReply, setSendingReply] = useState(false);
+  const liking = useRef(false);
+  const deleting = useRef(false);
+  const replying = useRef(false);
+  const mention = useMentionTrigger(setReplyText);
+  const main = locator.get(MainState);
+  const author = comment.personalInformationViewModel;
+  if (!author) return <div />;
+
+  const w = functions.doubleWidth;
+  const h = functions.doubleHeight;
+  const dark = theme.themeMode === 'dark';
+  const accent = dark ? '#4EFFBB' : '#3F3177';
+  const mine = comment.personalInformationId === main.userId;
+  const media = comment.mediaTypes;
+  const video = media.length > 0 && media[0].isVideo ? media[0] : undefined;
+  const refresh = () => {
+    if (mounted.current) rebuild((n) => n + 1);
+  };
+
+  const toggleLike = async () => {
+    if (liking.current) return;
+    liking.current = true;
+    const my = locator.get(MyService);
+    try {
+      if (comment.commentLikedBythisUser) {
+        const own = ownCommentLike(comment, main.userId);
+        if (own && (await ShotsService.deleteCommentLike(my, own.id))) markCommentUnliked(comment, own.id);
+      } else {
+        const id = await ShotsService.commentLike(my, comment.id, main.userId);
+        if (id !== undefined) markCommentLiked(comment, id, main.userId);
+      }
+    } finally {
+      liking.current = false;
+    }
+    refresh();
+  };
+
+  const sendReply = async () => {
+    const text = replyText.trim();
+    if (replying.current || text === '') return;
+    replying.current = true;
+    setSendingReply(true);
+    const reply = await ShotsService.commentReply(
+      locator.get(MyService),
+      comment.id,
+      text,
+      Boolean(comment.stadiaId),
+      main.userId,
+    );
+    replying.current = false;
+    if (reply) setReplies(comment, [...comment.commentReplies, reply]);
+    if (!mounted.current) return;
+    setSendingReply(false);
+    if (reply) setReplyText('');
+  };
+
+  const remove = async () => {
+    if (!mine) {
+      functions.toast(l10n.you_can_not_delete_this_comment);
+      return;
+    }
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      if ((await MyAlertDialog({ l10n }, l10n.do_you_want_to_delete_the_comment)) !== true) return;
+      if (await ShotsService.deleteComment(locator.get(MyService), comment.id)) onDelete();
+      else functions.toast(l10n.you_can_not_delete_this_comment);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const options = async () => {
+    const sheet = pageRegistry.commentOptions;
+    if (!sheet) {
+      console.log('commentOptions: not built yet');
+      return;
+    }
+    const answer = await Go.pushSlideAnimSheet(context, sheet({ comment }));
+    if (answer instanceof DataPostComment) onReplace(answer);
+    else if (typeof answer === 'string' && mounted.current) setTranslation(answer);
+  };
+
+  const replaceReply = (edited: DataCommentReply) => {
+    setReplies(
+      comment,
+      comment.commentReplies.map((r) => (r.id === edited.id ? edited : r)),
+    );
+    refresh();
+  };
+  const dropReply = (id: string) => {
+    setReplies(
+      comment,
+      comment.commentReplies.filter((r) => r.id !== id),
+    );
+    refresh();
+  };
+
+  return (
+    <article className="kl-item kl-comment" aria-label={author.userName} style={{ padding: `0 ${w(3)}px` }}>
+      <ItemHeader author={author} createdAt={comment.createdAt} onOptions={() => void options()} />
+      <div style={{ height: h(1) }} />
+      <ItemText text={translation ?? comment.comment ?? ''} />
+      <div style={{ height: h(1) }} />
+      {media.length > 0 && (
+        <div className="kl-item-media" style={{ height: w(70) }}>
+          {video ? (
+            <video className="kl-item-video" src={video.media} controls playsInline preload="metadata" />
+          ) : (
+            <div className="kl-item-pictures">
+              {media.map((m, i) => (
+                <div
+                  key={m.id}
+                  className="kl-item-picture"
+                  style={{ marginInlineEnd: i === media.length - 1 ? 0 : h(2) }}
+                >
+                  {functions.imageNetwork(m.media, { fit: 'cover' })}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      )}
+      <div style={{ height: h(1) }} />
+      <div className="kl-item-actions">
+        <span className="kl-item-count" data-testid="reply-count">
+          <IonIcon
+            icon={chatbubbleOutline}
+            aria-hidden="true"
+            style={{ width: w(7), height: w(7), color: accent }}
+          />
+          <span style={{ marginInlineStart: w(1) }}>
+            {functions.makeCount(comment.commentReplies.length)}
+          </span>
+        </span>
+        <span className="kl-item-count">
+          <button
+            type="button"
+            className="kl-item-like"
+            aria-label="like"
+            aria-pressed={comment.commentLikedBythisUser}
+            data-liked={comment.commentLikedBythisUser || undefined}
+            style={{ width: w(7), height: w(7) }}
+            onClick={() => void toggleLike()}
+          >
+            <IonIcon icon={heart} aria-hidden="true" />
+          </button>
+          <span
+            style={{ marginInlineStart: w(1), color: dark ? '#ffffff' : '#000000' }}
+            data-testid="like-count"
+          >
+            {functions.makeCount(comment.commentLikeCount)}
+          </span>
+        </span>
+        {mine ? (
+          <button
+            type="button"
+            className="kl-item-trash"
+            aria-label={l10n.remove_the_comment}
+            title={l10n.remove_the_comment}
+            style={{ width: w(5), height: w(5) }}
+            onClick={() => void remove()}
+          >
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </button>
+        ) : (
+          <span style={{ width: 24 }} />
+        )}
+      </div>
+      <div style={{ height: h(1) }} />
+      {comment.commentReplies.map((reply) => (
+        <div key={reply.id} style={{ paddingInlineStart: w(4) }}>
+          <CommentReply
+            postId={comment.postId}
+            reply={reply}
+            onDelete={() => dropReply(reply.id)}
+            onReplace={replaceReply}
+          />
+        </div>
+      ))}
+      <div className="kl-reply-field" style={{ paddingInlineStart: w(8) }}>
+        <input
+          type="text"
+          value={replyText}
+          placeholder={l10n.write_your_reply}
+          aria-label={l10n.write_your_reply}
+          onChange={(e) => {
+            setReplyText(e.target.value);
+            void mention(e.target.value);
+          }}
+        />
+        {sendingReply ? (
+          <span className="kl-reply-progress">{functions.simpleCircle({ size: 20 })}</span>
+        ) : (
+          <button
+            type="button"
+            className="kl-reply-send"
+            aria-label="send"
+            style={{ color: accent }}
+            onClick={() => void sendReply()}
+          >
+            <IonIcon icon={send} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      <hr className="kl-item-divider" />
+    </article>
+  );
+}
