@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { appNavigator, type RouteKind } from '../lib/page-stack/GoNavigator';
 import type { PageContext } from '../lib/page-stack/PageContext';
 import { registerTestHook } from '../platform/testHooks';
+import { pageRegistry, type PageRegistry } from '../ui/pageRegistry';
 import { Go } from './Go';
 import { GoTestPage } from './GoTestPage';
 import { harnessComponents } from './harnessRegistry';
@@ -49,6 +50,16 @@ export function installHarness(): void {
         topContext(),
         <GoTestPage title={title} value={value} sheet={kind === 'sheet' || kind === 'drawer'} />,
       ),
+  );
+
+  /** Opens the page of a registry slot; settles with the value the page is closed with. */
+  registerTestHook(
+    'openSlot',
+    ({ slot, args, kind = 'slide' }: { slot: keyof PageRegistry; args?: unknown; kind?: RouteKind }) => {
+      const make = pageRegistry[slot] as ((a: unknown) => ReactElement) | undefined;
+      if (!make) throw new Error(`no page in slot "${slot}"`);
+      return opens[kind](topContext(), make(args));
+    },
   );
 
   registerTestHook('pop', (value?: unknown) => Go.pop(topContext(), value));

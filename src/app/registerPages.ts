@@ -1,3 +1,5 @@
+import type { ShootProps } from '../pages/shoot/Shoot';
+import type { DataPost } from '../records/shots';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { pageRegistry } from '../ui/pageRegistry';
 
@@ -25,4 +27,18 @@ export function registerPages(): void {
 
   // Live matches: the games tab's list, which shows the open match in its place.
   pageRegistry.matchList = lazyPage(() => import('../pages/home/matches/MatchList'), 'MatchList');
+
+  // Writing shots and the shot page.
+  const Shoot = lazyPage<ShootProps>(() => import('../pages/shoot/Shoot'), 'Shoot');
+  const Shot = lazyPage<{ post?: DataPost; shotId?: string }>(() => import('../pages/shot/Shot'), 'Shot');
+  pageRegistry.newShot = ({ matchId, isStadia = false, text, files }) => {
+    const match = matchId === undefined || matchId === '' ? undefined : Number(matchId);
+    return createElement(Shoot, {
+      matchId: Number.isInteger(match) ? match : undefined,
+      isStadia,
+      sharedText: text,
+      sharedFiles: files,
+    });
+  };
+  pageRegistry.shot = ({ shotId, post }) => createElement(Shot, { shotId, post });
 }

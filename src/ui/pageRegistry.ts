@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { PageContext } from '../lib/page-stack/PageContext';
 import type { DataChatRoom } from '../records/chat';
-import type { DataPost } from '../records/shots';
+import type { DataCommentReply, DataPost, DataPostComment } from '../records/shots';
 import type { DataPersonalInformation } from '../records/users';
 
 /**
@@ -16,9 +16,21 @@ export interface PageRegistry {
   /** Another user's profile page, for a user name (may carry its "@"). */
   profile?: (userName: string) => ReactElement;
   /** The shot page, for a shot id, with the record when the caller has it. */
-  shot?: (args: { shotId: string; post?: unknown }) => ReactElement;
-  /** The new-shot sheet: from the centre button, or prefilled with content shared into the app. */
-  newShot?: (args: { matchId?: string; isStadia?: boolean; text?: string; files?: File[] }) => ReactElement;
+  shot?: (args: { shotId: string; post?: DataPost }) => ReactElement;
+  /**
+   * The new-shot sheet: from the centre button (on the stadia tab, or on a match by its fixture
+   * id), or prefilled with content shared into the app.
+   */
+  newShot?: (args: {
+    matchId?: number | string;
+    isStadia?: boolean;
+    text?: string;
+    files?: File[];
+  }) => ReactElement;
+  /** The options sheet of a comment; closes with the edited comment or a translated text. */
+  commentOptions?: (args: { comment: DataPostComment }) => ReactElement;
+  /** The options sheet of a reply; closes with the edited reply or a translated text. */
+  replyOptions?: (args: { postId: string; reply: DataCommentReply }) => ReactElement;
   /** The choice of a chat room to send shared content into. */
   chooseChat?: (args: { text?: string; files?: File[] }) => ReactElement;
   /**

@@ -9,7 +9,7 @@ import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { Composer } from '../../ui/composer/Composer';
 import { SHOT_VIDEO_BYTES } from '../../ui/media/checkVideo';
-import { closeOwnRoute } from '../../ui/ownRoute';
+import { popOwnRoute } from '../../ui/popOwnRoute';
 
 export interface ShootProps {
   /** Files shared into the app: pictures and a video are taken, other kinds left out. */
@@ -36,7 +36,10 @@ export function putNewShot(main: MainState, post: DataPost, isStadia: boolean, o
   if (onMatch) return;
   if (isStadia) main.stadiaPosts = [post, ...main.stadiaPosts];
   else main.allPosts = [post, ...main.allPosts];
-  if (main.myProfile) main.myProfile.posts = [post, ...main.myProfile.posts];
+  if (main.myProfile) {
+    main.myProfile.posts = [post, ...main.myProfile.posts];
+    main.profileShots = [post, ...main.profileShots];
+  }
   main.notifyListeners();
 }
 
@@ -56,13 +59,20 @@ export function Shoot({ sharedFiles, sharedText, isStadia, matchId }: ShootProps
       initialImages={shared.images}
       initialVideo={shared.video}
       send={(draft) =>
-        ShotsService.createShot(locator.get(MyService), draft.text, draft.images, matchId, isStadia, draft.video)
+        ShotsService.createShot(
+          locator.get(MyService),
+          draft.text,
+          draft.images,
+          matchId,
+          isStadia,
+          draft.video,
+        )
       }
       onSent={(post) => {
         const main = locator.get(MainState);
         putNewShot(main, post, isStadia, matchId !== undefined);
         void main.play();
-        closeOwnRoute(context);
+        popOwnRoute(context);
       }}
     />
   );

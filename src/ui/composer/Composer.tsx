@@ -10,7 +10,8 @@ import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../functions';
 import { useMentionTrigger } from '../mention/useMentionTrigger';
-import { closeOwnRoute, isRouteOpen, useMounted } from '../ownRoute';
+import { isRouteOpen, useMounted } from '../ownRoute';
+import { popOwnRoute } from '../popOwnRoute';
 import { checkVideo } from '../media/checkVideo';
 import { checkDraft } from './checkDraft';
 import { useSharedFlight } from './useSharedFlight';
@@ -61,6 +62,7 @@ export function Composer<T>(props: ComposerProps<T>) {
   const [sending, setSending] = useState(false);
   const [dragOffset, setDragOffset] = useState(0);
   const sendingNow = useRef(false);
+  const sent = useRef(false);
   const dragStartY = useRef<number | undefined>(undefined);
   const ball = useRef<HTMLDivElement>(null);
   const mention = useMentionTrigger(setText);
@@ -76,7 +78,8 @@ export function Composer<T>(props: ComposerProps<T>) {
   };
 
   const sendData = async () => {
-    if (sendingNow.current) return;
+    // After an accepted send the sheet is on its way out: the same drag sends nothing more.
+    if (sendingNow.current || sent.current || !isRouteOpen(context)) return;
     sendingNow.current = true;
     setSending(true);
     const now: Draft = { text, images, video, existing };
@@ -101,6 +104,7 @@ export function Composer<T>(props: ComposerProps<T>) {
       console.log('send ', e);
     }
     if (!isRouteOpen(context) || !mounted.current) return;
+    if (answer !== undefined) sent.current = true;
     endSending();
     if (answer !== undefined) props.onSent(answer);
   };
@@ -150,7 +154,7 @@ export function Composer<T>(props: ComposerProps<T>) {
           className="kl-composer-close"
           aria-label={l10n.close}
           style={{ color: ink }}
-          onClick={() => closeOwnRoute(context)}
+          onClick={() => popOwnRoute(context)}
         >
           <IonIcon icon={close} aria-hidden="true" />
         </button>

@@ -6,10 +6,11 @@ import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
 import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';
-import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
-import { closeOwnRoute, useMounted } from '../ownRoute';
+import { useMounted } from '../ownRoute';
+import { popOwnRoute } from '../popOwnRoute';
+import { MentionUserItem } from '../UserItem';
 import './SearchUserMention.css';
 
 /** Looks a user up by part of the name; the tapped user is the page's answer. */
@@ -51,7 +52,7 @@ export function SearchUserMention() {
       <ul className="kl-mention-list" style={{ padding: `${h(2)}px ${w(5)}px` }} aria-label={l10n.searchuser}>
         {users.map((user) => (
           <li key={user.id}>
-            <UserItem user={user} onPick={() => closeOwnRoute(context, user)} />
+            <MentionUserItem user={user} />
           </li>
         ))}
       </ul>
@@ -65,7 +66,7 @@ export function SearchUserMention() {
           type="button"
           className="kl-mention-back"
           aria-label="back"
-          onClick={() => closeOwnRoute(context)}
+          onClick={() => popOwnRoute(context)}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
@@ -84,69 +85,6 @@ export function SearchUserMention() {
         </div>
       </header>
       <div className="kl-mention-body">{body}</div>
-    </div>
-  );
-}
-
-// Records are shared: the row changes the list's record in place.
-function markFollowed(user: DataPersonalInformation, followed: boolean) {
-  user.followedByMe = followed;
-}
-
-/** One found user: name, "@name", photo with team badge, and the follow toggle. */
-function UserItem({ user, onPick }: { user: DataPersonalInformation; onPick: () => void }) {
-  const l10n = useL10n();
-  const mounted = useMounted();
-  const [followed, setFollowed] = useState(user.followedByMe);
-  const [busy, setBusy] = useState(false);
-  const own = user.userName === locator.get(MainState).userName;
-  const size = functions.doubleWidth(20);
-
-  // The flag mirrors the backend: it changes only when the backend agreed.
-  const toggle = async () => {
-    if (busy) return;
-    setBusy(true);
-    const my = locator.get(MyService);
-    const ok = followed
-      ? await UsersService.unFollowUser(my, user.id)
-      : await UsersService.followUser(my, user.id);
-    if (ok) markFollowed(user, !followed);
-    if (!mounted.current) return;
-    if (ok) setFollowed(!followed);
-    setBusy(false);
-  };
-
-  return (
-    <div className="kl-mention-user">
-      <button
-        type="button"
-        className="kl-mention-user-pick"
-        onClick={onPick}
-        aria-label={`@${user.userName}`}
-      >
-        <span className="kl-mention-user-photo" style={{ width: size, height: size }}>
-          <span className="kl-mention-user-photo-clip">
-            {user.profilePhoto
-              ? functions.imageNetwork(user.profilePhoto, { fit: 'cover' })
-              : functions.profilePlaceHolder()}
-          </span>
-          {user.team?.team_badge && (
-            <span
-              className="kl-mention-user-badge"
-              style={{ backgroundImage: functions.networkImage(user.team.team_badge) }}
-            />
-          )}
-        </span>
-        <span className="kl-mention-user-names">
-          <span className="kl-mention-user-full">{user.fullName ?? ''}</span>
-          <span className="kl-mention-user-name">@{user.userName}</span>
-        </span>
-      </button>
-      {!own && (
-        <button type="button" className="kl-mention-follow" disabled={busy} onClick={() => void toggle()}>
-          {followed ? l10n.remove_as_fan_mates : l10n.add_as_fan_mates}
-        </button>
-      )}
     </div>
   );
 }

@@ -1,0 +1,213 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SEED_PASSWORDS, signIn, STANDIN } from './support';
+
+// Writing shots, comments and replies, and the shot page, against the stand-in.
+
+const media = (name: string) => join(import.meta.dirname, '..', 'standin', 'seed', 'media', name);
+const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: readFileSync(media(name)) });
+
+interface ApiShot {
+  id: string;
+  details?: string;
+  stadiaId?: string | null;
+  mediaTypes: { media: string }[];
+  postComments: { id: string; comment?: string; commentReplies: { replyDetail?: string }[] }[];
+}
+
+async function token(request: APIRequestContext, user: string): Promise<string> {
+  const answer = await request.post(`${STANDIN}/api/v1/Authentication/login`, {
+    data: { user, password: SEED_PASSWORDS[user] },
+  });
+  return ((await answer.json()) as { data: { accessToken: string } }).data.accessToken;
+}
+
+async function firstShots(request: APIRequestContext, user: string, list: 'fanFeeds' | 'stadiaPosts') {
+  const path =
+    list === 'fanFeeds'
+      ? '/api/v1/Shots/fanFeedsPagination?pageNumber=1&PageSize=10'
+      : '/api/v1/Shots/stadiaPostsPagination?PageNumber=1&PageSize=10';
+  const answer = await request.get(`${STANDIN}${path}`, {
+    headers: { Authorization: `Bearer ${await token(request, user)}` },
+  });
+  const body = (await answer.json()) as { data: { getFanFeedDTOs: ApiShot[] } };
+  return body.data.getFanFeedDTOs;
+}
+
+/** Opens a page of the registry the way its callers do, without waiting for its answer. */
+async function openSlot(page: Page, slot: string, args: unknown, kind: 'sheet' | 'slide' | 'standard') {
+  await page.evaluate(
+    ({ slot, args, kind }) => {
+      void window.__kicklineTest?.openSlot?.({ slot, args, kind } as never);
+    },
+    { slot, args, kind },
+  );
+}
+
+/** Drags the ball upwards by that many pixels, with the mouse, and lets go. */
+async function dragBall(page: Page, ball: ReturnType<Page['getByRole']>, lift: number, release = true) {
+  const box = (await ball.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y - (lift * step) / 10);
+  if (release) await page.mouse.up();
+}
+
+async function pickPictures(page: Page, sheet: ReturnType<Page['getByRole']>, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Library Image' }).click();
+  await (await chooser).setFiles(names.map(picture));
+}
+
+const sheetOf = (page: Page, title: string) =>
+  page.locator('.kl-composer').filter({ has: page.getByRole('heading', { name: title }) });
+
+test('a fan writes a shot with a mention and two pictures and sends it with the ball', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'maya');
+  await openSlot(page, 'newShot', { isStadia: false }, 'sheet');
+  const sheet = sheetOf(page, 'Take a shot');
+  const text = `Derby day ${Date.now()} `;
+  const field = sheet.getByLabel('Take a shot...');
+  await field.fill(text);
+  await field.press('@');
+  await page.getByLabel('SearchUser').fill('le');
+  await page.getByRole('button', { name: '@leo' }).click();
+  await expect(field).toHaveValue(`${text}@leo `);
+  await pickPictures(page, sheet, ['ball.jpg', 'pitch.jpg']);
+  await expect(sheet.getByTestId('attachments').locator('img')).toHaveCount(2);
+
+  // A short lift sends nothing and the ball drops back.
+  const ball = sheet.getByRole('button', { name: 'Swipe up to take the shot' });
+  await dragBall(page, ball, 60);
+  await expect(sheet).toBeVisible();
+
+  await dragBall(page, ball, 320);
+  await expect(sheet).toBeHidden();
+  const shots = await firstShots(request, 'maya', 'fanFeeds');
+  // One drag, one shot: the moves after the send started or ended send nothing more.
+  const mine = shots.filter((s) => s.details === `${text}@leo `);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].mediaTypes).toHaveLength(2);
+});
+
+test('a shot written on the stadia goes to the stadia', async ({ page, request }) => {
+  await signIn(page, 'maya');
+  await openSlot(page, 'newShot', { isStadia: true }, 'sheet');
+  const sheet = sheetOf(page, 'Take a shot');
+  const text = `Stadium roar ${Date.now()}`;
+  await sheet.getByLabel('Take a shot...').fill(text);
+  await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to take the shot' }), 320);
+  await expect(sheet).toBeHidden();
+  const shots = await firstShots(request, 'maya', 'stadiaPosts');
+  expect(shots.some((s) => s.details === text)).toBe(true);
+});
+
+test('a refused send keeps the text and the pictures; holding the ball up sends once', async ({ page }) => {
+  await signIn(page, 'maya');
+  let sends = 0;
+  await page.route('**/api/v1/Shots/add', async (route) => {
+    sends++;
+    await new Promise((r) => setTimeout(r, 400));
+    await route.fulfill({ status: 400, json: { message: 'The backend says no.' } });
+  });
+  await openSlot(page, 'newShot', { isStadia: false }, 'sheet');
+  const sheet = sheetOf(page, 'Take a shot');
+  await sheet.getByLabel('Take a shot...').fill('Kept on failure');
+  await pickPictures(page, sheet, ['ball.jpg', 'scarf.jpg']);
+  const ball = sheet.getByRole('button', { name: 'Swipe up to take the shot' });
+  // Lifted and held while the request runs, moving a little: one request only.
+  await dragBall(page, ball, 320, false);
+  const box = (await ball.boundingBox())!;
+  for (let i = 0; i < 5; i++) await page.mouse.move(box.x + 10, box.y - i);
+  await page.mouse.up();
+  await expect(page.getByText('The backend says no.')).toBeVisible();
+  expect(sends).toBe(1);
+  await expect(sheet.getByLabel('Take a shot...')).toHaveValue('Kept on failure');
+  await expect(sheet.getByTestId('attachments').locator('img')).toHaveCount(2);
+});
+
+test('closing the sheet during a send drops the answer', async ({ page, request }) => {
+  await signIn(page, 'maya');
+  const text = `Closed early ${Date.now()}`;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/v1/Shots/add', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSlot(page, 'newShot', { isStadia: false }, 'sheet');
+  const sheet = sheetOf(page, 'Take a shot');
+  await sheet.getByLabel('Take a shot...').fill(text);
+  await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to take the shot' }), 320);
+  await sheet.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(sheet).toBeHidden();
+  release();
+  // The shot is made by the backend, but the app stays where it was.
+  await expect
+    .poll(async () => (await firstShots(request, 'maya', 'fanFeeds')).some((s) => s.details === text))
+    .toBe(true);
+  await expect(page.getByTestId('app-page')).toBeVisible();
+});
+
+test('a fan comments with a picture, replies with a mention, likes, unlikes and deletes both', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'maya');
+  const [shot] = await firstShots(request, 'maya', 'fanFeeds');
+  await openSlot(page, 'shot', { shotId: shot.id }, 'slide');
+  const shotPage = page.getByTestId('shot-page');
+  await expect(shotPage.getByRole('heading', { name: 'Shot' })).toBeVisible();
+
+  await shotPage.getByRole('button', { name: 'Write A Comment' }).click();
+  const sheet = sheetOf(page, 'Write A Comment');
+  const text = `What a goal ${Date.now()}`;
+  await sheet.getByLabel('Write your comment...').fill(text);
+  await pickPictures(page, sheet, ['goal-net.jpg']);
+  await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to write comment' }), 320);
+  await expect(sheet).toBeHidden();
+
+  const comment = shotPage.locator('.kl-comment').filter({ hasText: text });
+  await expect(comment).toBeVisible();
+  const sent = (await firstShots(request, 'maya', 'fanFeeds')).find((s) => s.id === shot.id);
+  expect(sent?.postComments.filter((c) => c.comment === text)).toHaveLength(1);
+  await expect(comment.locator('.kl-item-picture')).toHaveCount(1);
+
+  const reply = comment.getByLabel('Write your reply...');
+  await reply.fill('Agreed ');
+  await reply.press('@');
+  await page.getByLabel('SearchUser').fill('sa');
+  await page.getByRole('button', { name: '@sam' }).click();
+  await expect(reply).toHaveValue('Agreed @sam ');
+  await comment.getByRole('button', { name: 'send' }).click();
+  const replyItem = comment.locator('.kl-reply').filter({ hasText: 'Agreed @sam' });
+  await expect(replyItem).toBeVisible();
+  await expect(reply).toHaveValue('');
+  await expect(comment.getByTestId('reply-count')).toHaveText('1');
+
+  for (const item of [replyItem, comment.locator('> .kl-item-actions')]) {
+    const like = item.getByRole('button', { name: 'like' }).first();
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+  }
+
+  await replyItem.getByRole('button', { name: 'remove the reply' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(replyItem).toBeHidden();
+  await expect(comment.getByTestId('reply-count')).toHaveText('0');
+
+  await comment.getByRole('button', { name: 'remove the comment' }).first().click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(comment).toBeHidden();
+  await expect(shotPage.getByRole('heading', { name: 'Shot' })).toBeVisible();
+  const [after] = (await firstShots(request, 'maya', 'fanFeeds')).filter((s) => s.id === shot.id);
+  expect(after?.postComments.some((c) => c.comment === text) ?? false).toBe(false);
+});
