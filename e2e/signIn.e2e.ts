@@ -209,3 +209,22 @@ test('on a new start a failed device check signs the user out', async ({ page, r
   await page.reload();
   await expect(page.getByTestId('auth-page')).toBeVisible();
 });
+
+test('with the backend out of reach, Login says to check the connection and can be tried again', async ({
+  page,
+}) => {
+  await toAuth(page);
+  await page.route(`${STANDIN}/**`, (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('Username').fill('maya');
+  await form.getByLabel('Password', { exact: true }).fill('Kickline1!');
+  const button = form.getByRole('button', { name: 'Login', exact: true });
+  await button.click();
+  await expect(page.getByRole('alert')).toHaveText('please check your connection');
+  await expect(button).toBeEnabled();
+
+  await page.unroute(`${STANDIN}/**`);
+  await button.click();
+  await signedInAs(page, 'maya');
+});

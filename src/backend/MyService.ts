@@ -24,6 +24,15 @@ const RENEW_AFTER_HOURS = 24;
 const HOUR_MS = 3_600_000;
 
 const noNetwork = (): Answer => ({ status: false, data: false });
+
+/**
+ * The error of a refused answer that may be shown to the user: the backend's own message. An answer
+ * with "data" false (no network, or a body that was no JSON object) gives nothing: its error is the
+ * raw body and the address, kept for the debug output only.
+ */
+export function shownError(answer: Answer): unknown {
+  return answer.status || answer.data === false ? undefined : answer.error;
+}
 const isNoNet = (r: Raw) => r.status === 403 && r.body === NONET;
 const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
 
@@ -69,10 +78,10 @@ export class MyService {
   _refresh: string | null | undefined = '';
   /** Run by getToken once a token is held (MainState.init), wired by the locator. */
   afterToken: () => Promise<void> = async () => {};
-  /** A request that hangs this long counts as failed on the way. */
-  timeoutMs = 60_000;
-  /** Uploads of videos take longer. */
-  multiTimeoutMs = 600_000;
+  /** A JSON request that hangs this long counts as failed on the way. */
+  timeoutMs = 30_000;
+  /** Uploads: a 50 MB video over a 512 kbit/s line takes about 13 minutes. */
+  multiTimeoutMs = 15 * 60_000;
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
@@ -215,7 +224,7 @@ export class MyService {
     if (isNoNet(raw)) return noNetwork();
     const json = decodeJson(raw.body);
     if (isSuccess(raw.status)) return { status: true, data: json.ok ? json.value : raw.body };
-    // A refusal's own text reaches the user; an empty one still says what happened.
+    // A body that is no JSON object is kept as the error for the debug output; it is never shown.
     return this.readRefusal(json.ok ? json.value : undefined, raw.body || MyService.postErrorText(raw));
   }
 
@@ -272,7 +281,8 @@ export class MyService {
   async getNotif(pageNumber: number): Promise<unknown | undefined> {
     const answer = await this.httpGet(`/api/v1/Notification/notifications/get?pageNumber=${pageNumber}`);
     if (!answer.status) {
-      if (typeof answer.error === 'string') platformToast.show(answer.error, false);
+      const error = shownError(answer);
+      if (typeof error === 'string' && error !== '') platformToast.show(error, false);
       return undefined;
     }
     return answer.data;

@@ -23,7 +23,7 @@ interface Sent {
   body: string | undefined;
 }
 
-type Reply = { status: number; body: unknown } | 'nonet';
+type Reply = { status: number; body: unknown } | 'nonet' | 'hang';
 
 let sent: Sent[];
 let replies: Reply[];
@@ -69,6 +69,11 @@ beforeEach(() => {
     });
     const r = replies[Math.min(sent.length - 1, replies.length - 1)];
     if (r === 'nonet') throw new TypeError('fetch failed');
+    if (r === 'hang') {
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    }
     return new Response(typeof r.body === 'string' ? r.body : JSON.stringify(r.body), { status: r.status });
   });
   ({ prefs, secure, toast } = installPlatformFakes({ deviceId: 'dev-9', pushToken: 'push-7' }));
@@ -115,7 +120,7 @@ describe('login', () => {
     ['code needed', { status: 200, body: { data: {}, message: 'Code sent.' } }, false, ['Code sent.']],
     ['refused', { status: 400, body: { message: 'Wrong password.' } }, undefined, ['Wrong password.']],
     ['field errors', { status: 400, body: { errors: { user: ['Bad user.'] } } }, undefined, ['Bad user.']],
-    ['no network', 'nonet', undefined, []],
+    ['no network', 'nonet', undefined, ['please check your connection']],
     ['a result that is no user', signedIn({ userName: undefined }), undefined, []],
   ])('%s', async (_case, reply, result, notices) => {
     answer(reply);
@@ -187,7 +192,7 @@ describe('register', () => {
       false,
     ],
     ['a text', { status: 400, body: { message: 'Closed for now.' } }, ['Closed for now.'], true],
-    ['no network', 'nonet', [], false],
+    ['no network', 'nonet', ['please check your connection'], false],
   ])('a refusal shows %s', async (_case, reply, notices, isLong) => {
     answer(reply);
     expect(await register('Maya', 'maya', 'm@k.test', 'secret1')).toBe(false);
@@ -345,7 +350,51 @@ describe('account changes', () => {
     expect(bodyOf()).toEqual(body);
     expect(await call()).toBe(false);
     expect(await call()).toBe(false);
-    expect(toast.shown.map((t) => t.message)).toEqual(['No.']);
+    expect(toast.shown.map((t) => t.message)).toEqual(['No.', 'please check your connection']);
+  });
+});
+
+describe('answers that carry no backend message', () => {
+  const CONNECTION = 'please check your connection';
+  const refusals: [string, Reply][] = [
+    ['an HTML 502', { status: 502, body: '<html><body>Bad Gateway</body></html>' }],
+    ['an empty 500', { status: 500, body: '' }],
+    ['no network', 'nonet'],
+    ['a time-out', 'hang'],
+  ];
+  const google = new DataSignIn('Maya', 'maya@kickline.test', '', 'id-token');
+  const calls: [string, () => Promise<unknown>, string[]][] = [
+    ['login', () => AuthenticationService.login(myService, toastKey, 'pw', 'maya'), [CONNECTION]],
+    [
+      'register',
+      () =>
+        AuthenticationService.register(
+          myService,
+          toastKey,
+          AppLocalizationsEn,
+          'M',
+          'm',
+          'm@k.test',
+          'p',
+          'p',
+        ),
+      [CONNECTION],
+    ],
+    ['Google sign-in', () => AuthenticationService.registerWithGoogle({}, myService, toastKey, google), []],
+    ['reset', () => AuthenticationService.resetPassword(myService, 'maya', 'p', 'p', '123456'), [CONNECTION]],
+  ];
+  const cases = calls.flatMap(([name, call, seen]) =>
+    refusals.map(([what, reply]) => [name, what, reply, call, seen] as const),
+  );
+
+  it.each(cases)("%s, %s: the fan sees only the app's own message", async (_n, _w, reply, call, seen) => {
+    myService.timeoutMs = 20;
+    answer(reply);
+    await call();
+    const shown = [...noticed(), ...toast.shown.map((t) => t.message)];
+    expect(shown).toEqual(seen);
+    for (const text of shown) expect(text).not.toMatch(/body:|status:|http|html|backend\.test/i);
+    expect(host.calls).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Every backend call that signs a user in, up or out, and every change of the account's
 // credentials. Failures reach the user as a notice with the backend's own text; nothing is thrown.
-import type { Answer, MyService } from '../backend/MyService';
+import { shownError, type Answer, type MyService } from '../backend/MyService';
 import { isJsonObject, type Json } from '../backend/models';
 import { getString, removeShare, setString } from '../backend/my_service';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
@@ -104,8 +104,17 @@ function logAnswer(label: string, answer: Answer): void {
   console.debug(label, { status: answer.status, error: answer.error, message: dataOf(answer).message });
 }
 
+/**
+ * What a refusal tells the user: the backend's message, or the connection message when the answer
+ * came from no backend message at all (no network, a time-out, a body that is no JSON object).
+ */
+function refusalText(answer: Answer, preferredField?: string): string | undefined {
+  if (answer.data === false) return AuthenticationService.host.l10n().please_check_your_connection;
+  return errorText(shownError(answer), preferredField);
+}
+
 function platformError(answer: Answer): void {
-  const text = errorText(answer.error);
+  const text = refusalText(answer);
   if (text) platformToast.show(text, false);
 }
 
@@ -168,7 +177,7 @@ export class AuthenticationService {
     const answer = await myService.httpPost('/api/v1/Authentication/login', body, { jsonType: true });
     logAnswer('login ', answer);
     if (!answer.status) {
-      const text = errorText(answer.error);
+      const text = refusalText(answer);
       if (text) myToast(toastKey, text);
       return undefined;
     }
@@ -218,10 +227,11 @@ export class AuthenticationService {
     const answer = await myService.httpPost('/api/v1/Authentication/register', body, { jsonType: true });
     logAnswer('register ', answer);
     if (answer.status) return true;
-    if (typeof answer.error === 'string') {
-      if (answer.error) myToast(toastKey, answer.error, { isLong: true });
+    const error = shownError(answer);
+    if (typeof error === 'string') {
+      if (error) myToast(toastKey, error, { isLong: true });
     } else {
-      const text = errorText(answer.error, 'email');
+      const text = refusalText(answer, 'email');
       if (text) myToast(toastKey, text);
     }
     return false;
@@ -247,7 +257,8 @@ export class AuthenticationService {
     const answer = await myService.httpPost('/api/v1/Authentication/ExternalLogin', body, { jsonType: true });
     logAnswer('registerWithGoogle ', answer);
     if (!answer.status) {
-      const text = errorText(answer.error);
+      // No notice for an answer without a backend message: the chooser just closes.
+      const text = errorText(shownError(answer));
       if (text) myToast(toastKey, text);
       return;
     }
@@ -287,7 +298,7 @@ export class AuthenticationService {
     const answer = await myService.httpPost('/api/v1/Authentication/validateOtp', body, { jsonType: true });
     logAnswer('validateOtp ', answer);
     if (!answer.status) {
-      const text = errorText(answer.error);
+      const text = refusalText(answer);
       if (text) myToast(toastKey, text);
       return false;
     }
@@ -303,7 +314,7 @@ export class AuthenticationService {
     );
     logAnswer('forgotPassword ', answer);
     if (!answer.status) {
-      const text = errorText(answer.error);
+      const text = refusalText(answer);
       if (text) myToast(toastKey, text);
       return false;
     }

@@ -1,6 +1,6 @@
 // The client of the football data service. It never talks to the app's backend and never sends
 // the user's token; every outcome becomes one small answer map, like MyService's.
-import type { Answer } from '../backend/MyService';
+import { shownError, type Answer } from '../backend/MyService';
 import { convertData, convertDataList, DataType, isJsonObject, type Json } from '../backend/models';
 import { settings } from '../platform/settings';
 import { platformToast } from '../platform/toast';
@@ -53,6 +53,8 @@ const isSuccess = (status: number) => status === 200 || status === 201 || status
 
 export class LiveMatchService {
   baseUrl: string;
+  /** Like the backend's JSON requests. */
+  timeoutMs = 30_000;
   private readonly host: string;
   private readonly key: string;
   private readonly fetcher: () => FetchFn;
@@ -71,6 +73,8 @@ export class LiveMatchService {
       const res = await this.fetcher()(this.baseUrl + path, {
         method: 'GET',
         headers: { 'x-rapidapi-host': this.host, 'x-rapidapi-key': this.key },
+        // A hanging request is a failure on the way, like no network.
+        signal: AbortSignal.timeout(this.timeoutMs),
       });
       status = res.status;
       body = await res.text();
@@ -117,7 +121,8 @@ export class LiveMatchService {
     const answer = await this.httpGet(`teams?search=${q(search)}`);
     if (!answer.status) {
       console.debug('back ', answer);
-      if (typeof answer.error === 'string' && answer.error !== '') platformToast.show(answer.error, true);
+      const error = shownError(answer);
+      if (typeof error === 'string' && error !== '') platformToast.show(error, true);
       return [];
     }
     try {

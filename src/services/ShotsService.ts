@@ -2,7 +2,7 @@
 // moderation checks that stand before a report. Nothing is thrown to the caller: a refusal, a dead
 // connection or an answer that does not build gives the call's failure value.
 import { localTime } from '../backend/localTime';
-import type { Answer, MyService } from '../backend/MyService';
+import { shownError, type Answer, type MyService } from '../backend/MyService';
 import {
   convertData,
   convertDataList,
@@ -42,7 +42,8 @@ function debug(label: string, ...values: unknown[]): void {
 }
 
 function toastError(answer: Answer): void {
-  if (typeof answer.error === 'string') platformToast.show(answer.error, false);
+  const error = shownError(answer);
+  if (typeof error === 'string' && error !== '') platformToast.show(error, false);
 }
 
 function asObject(value: unknown, what = 'the answer'): Json {

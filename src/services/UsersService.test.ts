@@ -185,18 +185,15 @@ describe('UsersService failures', () => {
         () => UsersService.getEmailByUserName(my, 'x'),
         undefined,
       ],
-      ['/api/v1/Team/addTeamToUser', () => UsersService.changeTeam(my, team()), false, 'post'],
-      ['/api/v1/Administration/users/follower/add', () => UsersService.followUser(my, LEO), false, 'post'],
+      ['/api/v1/Team/addTeamToUser', () => UsersService.changeTeam(my, team()), false],
+      ['/api/v1/Administration/users/follower/add', () => UsersService.followUser(my, LEO), false],
     ] as const;
-    for (const [path, call, failure, post] of calls) {
+    for (const [path, call, failure] of calls) {
       await standin.fault({ path, ...fault });
       const before = toast.shown.length;
       expect(await call()).toEqual(failure);
-      // A POST whose error body is no JSON words the raw answer; a GET shows nothing then.
-      const expected = fault.body === '<html>' && post ? expect.stringContaining('body: <html>') : shown;
-      expect(toast.shown.slice(before).map((t) => t.message)).toEqual(
-        expected === undefined ? [] : [expected],
-      );
+      // An error body that is no JSON is never shown, whether the call was a GET or a POST.
+      expect(toast.shown.slice(before).map((t) => t.message)).toEqual(shown === undefined ? [] : [shown]);
     }
   });
 

@@ -1,7 +1,7 @@
 // The backend's calls about users. Pages get a record, a list, a text or a truth value, never
 // JSON; a refused request shows the backend's message and gives the call's failure value.
 import { localTime } from '../backend/localTime';
-import type { Answer, MyService } from '../backend/MyService';
+import { shownError, type Answer, type MyService } from '../backend/MyService';
 import { convertData, convertDataList, DataType, isJsonObject } from '../backend/models';
 import { platformToast } from '../platform/toast';
 import type { DataMatchTeam } from '../records/matches';
@@ -11,7 +11,8 @@ import '../records/recordClasses';
 const q = encodeURIComponent;
 
 function toastError(answer: Answer): void {
-  if (typeof answer.error === 'string' && answer.error !== '') platformToast.show(answer.error, false);
+  const error = shownError(answer);
+  if (typeof error === 'string' && error !== '') platformToast.show(error, false);
 }
 
 /** Reads a success answer; a body that doesn't make the record gives the failure value too. */

@@ -14,11 +14,14 @@ export function CodeBoxes({
   background,
   onCode,
   label,
+  onEnter,
 }: {
   background: string;
   /** The six boxes' texts joined, after every change. */
   onCode: (code: string) => void;
   label?: string;
+  /** The keyboard's Enter (Go) key in any box: the form's main action. */
+  onEnter?: () => void;
 }) {
   const [texts, setTexts] = useState<string[]>(() => Array(BOXES).fill(''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
@@ -68,6 +71,13 @@ export function CodeBoxes({
               onPointerDown={() => write(i, '')}
               onChange={(e) => changed(i, e.target.value)}
               onPaste={pasted}
+              enterKeyHint={onEnter ? 'go' : undefined}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' && onEnter) {
+                  e.preventDefault();
+                  onEnter();
+                }
+              }}
             />
           </div>
         </Fragment>

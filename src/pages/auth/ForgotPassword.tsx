@@ -72,7 +72,12 @@ export function ForgotPassword({ user }: { user: string }) {
           autoComplete="new-password"
         />
         {dataTypes.sizeh(h(2))}
-        <CodeBoxes background="#D8D8D8" label={l10n.update_password} onCode={(c) => (code.current = c)} />
+        <CodeBoxes
+          background="#D8D8D8"
+          label={l10n.update_password}
+          onCode={(c) => (code.current = c)}
+          onEnter={() => void update()}
+        />
         {dataTypes.sizeh(h(4))}
         <SubmitButton
           label={l10n.update}

@@ -65,7 +65,14 @@ export function Login() {
       {dataTypes.sizeh(h(5))}
       <SignInField value={user} onChange={setUser} hint={l10n.username} />
       {dataTypes.sizeh(h(2))}
-      <SignInField value={password} onChange={setPassword} hint={l10n.password} kind="password" canReveal />
+      <SignInField
+        value={password}
+        onChange={setPassword}
+        hint={l10n.password}
+        kind="password"
+        canReveal
+        onEnter={() => void login()}
+      />
       <SideLink label={l10n.forgot_password} onPress={() => void forgot()} testId="forgot-password" />
       {dataTypes.sizeh(h(6))}
       <SubmitButton

@@ -86,6 +86,7 @@ export function Register() {
         kind="password"
         autoComplete="new-password"
         canReveal
+        onEnter={() => void signUp()}
       />
       <SideLink label={l10n.register_with_otp} onPress={withOtp} testId="register-with-otp" />
       {dataTypes.sizeh(h(2))}

@@ -17,6 +17,8 @@ export interface SignInFieldProps {
   readOnly?: boolean;
   /** For a new password, "new-password". */
   autoComplete?: string;
+  /** The keyboard's Enter (Go) key in this field: the form's main action. */
+  onEnter?: () => void;
 }
 
 /** The sign-in pages' light grey field: 7 % of the screen high, the text after eight blanks. */
@@ -28,6 +30,7 @@ export function SignInField({
   canReveal = false,
   readOnly,
   autoComplete,
+  onEnter,
 }: SignInFieldProps) {
   const password = kind === 'password';
   const [hidePassword, setHidePassword] = useState(true);
@@ -49,6 +52,13 @@ export function SignInField({
         autoComplete={
           autoComplete ?? (password ? 'current-password' : kind === 'email' ? 'email' : 'username')
         }
+        enterKeyHint={onEnter ? 'go' : undefined}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && onEnter && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            onEnter();
+          }
+        }}
         onChange={(e) => onChange?.(e.target.value)}
       />
       {password && canReveal && (

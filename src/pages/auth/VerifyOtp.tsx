@@ -107,7 +107,12 @@ export function VerifyOtp({ user, password, fromRegister }: VerifyOtpProps) {
                 {l10n.check_your_spam}
               </div>
               {dataTypes.sizeh(h(6))}
-              <CodeBoxes background="#ffffff" label={l10n.enter_the_6} onCode={(c) => (code.current = c)} />
+              <CodeBoxes
+                background="#ffffff"
+                label={l10n.enter_the_6}
+                onCode={(c) => (code.current = c)}
+                onEnter={() => void verify()}
+              />
               {dataTypes.sizeh(h(2))}
               <SubmitButton
                 label={l10n.verify}
