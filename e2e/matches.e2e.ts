@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, STANDIN } from './support';
+import { expectNoSeriousA11yViolations, signIn, STANDIN } from './support';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 declare global {
@@ -32,6 +32,7 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
   await expect(page.getByRole('button', { name: 'Countries' })).toContainText('England (GB)');
   await expect(page.getByRole('button', { name: 'Today' })).toHaveAttribute('aria-pressed', 'true');
   await expect(league(page, 'Premier League')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'match list');
 
   // Another country and day, then back to England today.
   await page.getByRole('button', { name: 'Countries' }).click();
@@ -66,6 +67,7 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
   await expect(page.getByTestId('match-status')).toHaveText(/^\d+$/);
   await expect(match.getByRole('tab', { name: 'in-play' })).toHaveAttribute('aria-selected', 'true');
   await expect(match.getByText('Early goal! The whole stand is bouncing #MUNLIV')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'match page');
   await match.getByRole('tab', { name: 'Lineups' }).click();
   await expect(page.getByTestId('lineups').getByRole('listitem')).toHaveCount(22);
   await match.getByRole('tab', { name: 'Goals' }).click();

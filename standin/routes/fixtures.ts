@@ -112,8 +112,10 @@ interface Player {
 
 function squadOf(teamId: number): { formation: string; coach: string; eleven: Player[]; bench: Player[] } {
   const { surnames, formations } = fixturesSeed();
-  const pick = (i: number) => surnames[hash(teamId * 31 + i) % surnames.length];
-  const initial = (i: number) => String.fromCharCode(65 + (hash(teamId * 7 + i) % 26));
+  // A stride coprime to the list's length walks it without repeats inside one squad.
+  const start = hash(teamId) % surnames.length;
+  const pick = (i: number) => surnames[(start + i * 7) % surnames.length];
+  const initial = (i: number) => String.fromCharCode(65 + ((teamId + i * 5) % 26));
   const player = (i: number): Player => ({
     id: teamId * 100 + i,
     name: `${initial(i)}. ${pick(i)}`,
@@ -121,7 +123,7 @@ function squadOf(teamId: number): { formation: string; coach: string; eleven: Pl
   });
   return {
     formation: formations[teamId % formations.length],
-    coach: `${initial(99)}. ${pick(99)}`,
+    coach: `${initial(17)}. ${pick(17)}`,
     eleven: Array.from({ length: 11 }, (_, i) => player(i)),
     bench: Array.from({ length: 5 }, (_, i) => player(11 + i)),
   };

@@ -53,7 +53,7 @@ export function EventColumns({
         <li key={i} className={`kl-event-line${reversed ? ' kl-reversed' : ''}`}>
           {symbol(e)}
           {space}
-          <span>{eventMinute(e)}</span>
+          <span dir="ltr">{eventMinute(e)}</span>
           {space}
           <span className="kl-event-name">{e.playerName ?? ''}</span>
         </li>

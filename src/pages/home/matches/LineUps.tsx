@@ -24,7 +24,7 @@ export function LineUps() {
     >
       {(lineUps?.startXI ?? []).map((p, i) => (
         <li key={i} className={`kl-event-line${reversed ? ' kl-reversed' : ''}`}>
-          <span style={{ flexShrink: 0 }}>{p.number ?? ''}</span>
+          <span className="kl-shirt">{p.number ?? ''}</span>
           <span style={{ width: w(4), flexShrink: 0 }} />
           <span className="kl-event-name">{p.name}</span>
         </li>

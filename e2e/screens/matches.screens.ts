@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
+import { SEED_PASSWORDS, STANDIN } from '../support';
+import { LOOKS, pageIn, shoot, type Look } from './shoot';
+
+// The games tab in every look: the list, its menus and empty day, and the match page's tabs.
+const textsOf = (look: Look) => (look === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
+
+async function signInAs(page: Page, look: Look, user: string) {
+  const t = textsOf(look);
+  await page.goto('/');
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await page.getByTestId('auth-login').click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel(t.username, { exact: true }).fill(user);
+  await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
+  await form.getByRole('button', { name: t.login, exact: true }).click();
+  await expect(page.getByTestId('app-page')).toBeVisible();
+  await page.waitForFunction(() => !!(window as { __kicklineTest?: object }).__kicklineTest);
+  await page.evaluate(() =>
+    (window as unknown as { __kicklineTest: { mount(n: string): void } }).__kicklineTest.mount('MatchList'),
+  );
+  await expect(page.getByTestId('match-list')).toBeVisible();
+}
+
+for (const look of LOOKS) {
+  test(`games tab, ${look}`, async ({ browser, request }) => {
+    const t = textsOf(look);
+    await request.post(`${STANDIN}/__standin/football/clock`, { data: { restart: true } });
+    const page = await pageIn(browser, look);
+    await signInAs(page, look, 'maya');
+    await expect(page.getByRole('region', { name: 'Premier League' })).toBeVisible();
+    await shoot(page, 'matches-list', look);
+
+    await page.getByRole('button', { name: t.countries }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await shoot(page, 'matches-countries', look);
+    await page.getByRole('option', { name: /Spain/ }).click();
+    await page.locator('.kl-match-day').nth(4).click();
+    await expect(page.getByText(t.no_matches_for_today)).toBeVisible();
+    await shoot(page, 'matches-empty-day', look);
+
+    await page.getByRole('button', { name: t.countries }).click();
+    await page.getByRole('option', { name: /England/ }).click();
+    await page.locator('.kl-match-day').nth(2).click();
+    await page.getByRole('button', { name: 'Championship' }).click();
+    await shoot(page, 'matches-folded', look);
+
+    await page.getByRole('button', { name: /Manchester United.*Liverpool/ }).click();
+    await expect(page.getByTestId('match-page')).toBeVisible();
+    const tabs = page.getByRole('tab');
+    const names = ['matchups', 'lineups', 'goals', 'cards', 'stats'];
+    for (let i = 0; i < names.length; i++) {
+      await tabs.nth(i).click();
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+      await shoot(page, `match-${names[i]}`, look);
+    }
+    await tabs.nth(0).click();
+    await page.goBack();
+    await page.getByRole('button', { name: /Arsenal.*Manchester City/ }).click();
+    await expect(page.getByTestId('match-status')).toHaveText(t.not_started);
+    await shoot(page, 'match-not-started', look);
+    await page.context().close();
+  });
+}
