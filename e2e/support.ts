@@ -47,6 +47,7 @@ export async function signIn(page: Page, user: string, password = SEED_PASSWORDS
   if (user === 'leo') {
     await page.getByLabel('code 1').click();
     await page.keyboard.type(OTP);
+    await page.getByRole('button', { name: 'Verify' }).click();
   }
   await expect(page.getByTestId('app-page')).toBeVisible();
 }
@@ -61,4 +62,20 @@ export async function expectNoSeriousA11yViolations(page: Page, what = 'page') {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious, `accessibility of the ${what}`).toEqual([]);
+}
+
+/** The menu of the signed-in app names the signed-in user; it is closed again afterwards. */
+export async function expectSignedInAs(page: Page, userName: string) {
+  await expect(page.getByTestId('app-page')).toBeVisible();
+  await page.getByTestId('app-page').getByRole('button', { name: 'Menu' }).first().click();
+  const menu = page.getByTestId('menu');
+  await expect(menu.getByText(`@${userName}`, { exact: true })).toBeVisible();
+  await menu.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(menu).toHaveCount(0);
+}
+
+/** Fills page slots with test pages titled by the slot and its arguments. */
+export async function stubPages(page: Page, names: string[]) {
+  await page.waitForFunction(() => !!window.__kicklineTest?.stubPages);
+  await page.evaluate((n) => window.__kicklineTest!.stubPages(n as never), names);
 }

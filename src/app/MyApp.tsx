@@ -1,15 +1,17 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { AppLocalizationsScope } from '../l10n/AppLocalizationsScope';
 import { supportedLanguageCodes } from '../l10n/supportedLanguageCodes';
 import { textDirection } from '../l10n/textDirection';
 import { toolkitLocale } from '../l10n/toolkitLocale';
 import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
 import { ThemeState } from '../state/ThemeState';
 import { l10nFor } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
 import { AppFirst } from './AppFirst';
 import { GoHost } from './GoHost';
+import { listenForIncoming } from './incomingLinks';
 import { MyThemes, type AppTheme } from './MyThemes';
 
 import '@ionic/react/css/core.css';
@@ -57,6 +59,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  useEffect(() => listenForIncoming(locator.get(MainState)), []);
   useLayoutEffect(() => applyTheme(appTheme), [appTheme]);
   useLayoutEffect(() => {
     // The browser's and Ionic's own controls read the document's language.

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { appNavigator, type RouteKind } from '../lib/page-stack/GoNavigator';
 import type { PageContext } from '../lib/page-stack/PageContext';
 import { registerTestHook } from '../platform/testHooks';
+import { AuthenticationService } from '../services/AuthenticationService';
 import { pageRegistry, type PageRegistry } from '../ui/pageRegistry';
 import { Go } from './Go';
 import { GoTestPage } from './GoTestPage';
@@ -69,6 +70,23 @@ export function installHarness(): void {
     const top = appNavigator.entries.at(-1);
     return { id: top?.id, phase: top?.phase, depth: appNavigator.depth };
   });
+
+  /**
+   * Fills page slots with a test page titled by the slot and its arguments, so journeys through
+   * the root page can be followed before (or apart from) the real pages.
+   */
+  registerTestHook('stubPages', (names: (keyof PageRegistry)[]) => {
+    const slots = pageRegistry as Record<string, unknown>;
+    for (const name of names) {
+      slots[name] = (...args: unknown[]) => {
+        const shown = args.filter((a) => typeof a !== 'object' || a === null || !('navigator' in a));
+        return <GoTestPage title={`${name} ${JSON.stringify(shown)}`} value={undefined} />;
+      };
+    }
+  });
+
+  /** Signs out from whatever page is on top. */
+  registerTestHook('logOut', () => AuthenticationService.logOut(topContext()));
 
   registerTestHook(
     'showNotification',

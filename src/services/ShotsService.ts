@@ -240,24 +240,26 @@ export class ShotsService {
     });
   }
 
-  static getStadiaSearch(my: MyService, tag: string): Promise<DataPost[]> {
-    return call<DataPost[]>({
+  /** The shots of a tag; undefined when the search failed, as opposed to no shots. */
+  static getStadiaSearch(my: MyService, tag: string): Promise<DataPost[] | undefined> {
+    return call<DataPost[] | undefined>({
       name: 'getStadiaSearch',
       args: [tag],
       send: () => my.httpGet(`/api/v1/Shots/searchTrending?searchTag=${enc(tag)}`),
       toast: true,
-      failure: () => [],
+      failure: () => undefined,
       read: postsAt,
     });
   }
 
-  static getStadiaTags(my: MyService): Promise<string[]> {
-    return call<string[]>({
+  /** The trending tags; undefined when the request failed, as opposed to no tags. */
+  static getStadiaTags(my: MyService): Promise<string[] | undefined> {
+    return call<string[] | undefined>({
       name: 'getStadiaTags',
       args: [],
       send: () => my.httpGet('/api/v1/Shots/GetTopTrendingPost'),
       toast: true,
-      failure: () => [],
+      failure: () => undefined,
       read: (data) => {
         const tags = asObject(data).data;
         if (tags === undefined || tags === null) return [];

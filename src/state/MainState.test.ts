@@ -7,8 +7,12 @@ import { preferencesAdapter } from '../platform/preferences';
 import { soundAdapter } from '../platform/sound';
 import { toastAdapter } from '../platform/toast';
 import { DataMatch1 } from '../records/matches';
+import { DataPost } from '../records/shots';
 import { profileJson } from '../test/profileJson';
-import { MainState, TAG_REFRESH_MS, type AppPageContext } from './MainState';
+import { fakeUrlLauncher } from '../platform/fakes/urlLauncher';
+import { settings } from '../platform/settings';
+import { urlLauncherAdapter } from '../platform/urlLauncher';
+import { MainState, TAG_REFRESH_MS, type AppPageContext, type SharingWay } from './MainState';
 import { MyTab } from './MyTab';
 import { ScrollController } from './ScrollController';
 
@@ -191,23 +195,153 @@ describe('MainState paged lists', () => {
     expect([state.stadiaHasNext, state.stadiaLoading, backend.count(SEARCH)]).toEqual([false, false, 1]);
   });
 
-  it('empties the own shots and tells the listeners before a forced load', async () => {
+  it('keeps the own shots while a forced reload runs, then takes its first page', async () => {
+    await state.getProfileShots();
     await state.getProfileShots();
     const seen: string[][] = [];
     state.addListener(() => seen.push([...ids(state.profileShots), String(state.profileShotsLoading)]));
     const load = state.getProfileShots({ force: true });
-    expect(seen[0]).toEqual(['true']);
+    expect(seen[0]).toEqual(['o1', 'o2', 'true']);
     await load;
     expect([ids(state.profileShots), state.profileShotsPage]).toEqual([['o1'], 1]);
     await state.getProfileShots();
     backend.on(OWN, () => refused);
     await state.getProfileShots();
+    await state.getProfileShots({ force: true });
     expect([ids(state.profileShots), state.profileShotsPage, state.profileShotsHasNext]).toEqual([
       ['o1', 'o2'],
       2,
       true,
     ]);
     expect(toast.shown).toEqual([]);
+  });
+
+  it('adds a next page by id, so a shot that moved down a page is not shown twice', async () => {
+    await state.refreshFanFeed();
+    backend.on(FEED, () => feedPage(['f1b', 'new'], false));
+    await state.nextFanFeedPage();
+    expect([ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext]).toEqual([
+      ['f1a', 'f1b', 'new'],
+      2,
+      false,
+    ]);
+    // Nothing further exists: no request.
+    await state.nextFanFeedPage();
+    expect(backend.count(FEED)).toBe(2);
+  });
+
+  it.each([
+    ['fan feed', () => state.refreshFanFeed(), () => state.nextFanFeedPage(), FEED],
+    ['stadia', () => state.refreshStadia(), () => state.nextStadiaPage(), STADIA],
+    ['own shots', () => state.refreshProfileShots(), () => state.nextProfileShotsPage(), OWN],
+  ] as const)('%s: a failed refresh keeps the list, its page and its flag', async (_n, refresh, next, path) => {
+    await refresh();
+    await next();
+    const before = [
+      [...ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext],
+      [...ids(state.stadiaPosts), state.stadiaPage, state.stadiaHasNext],
+      [...ids(state.profileShots), state.profileShotsPage, state.profileShotsHasNext],
+    ];
+    backend.on(path, () => refused);
+    await refresh();
+    expect([
+      [...ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext],
+      [...ids(state.stadiaPosts), state.stadiaPage, state.stadiaHasNext],
+      [...ids(state.profileShots), state.profileShotsPage, state.profileShotsHasNext],
+    ]).toEqual(before);
+    expect([state.fanFeedLoading, state.stadiaLoading, state.profileShotsLoading]).toEqual([false, false, false]);
+  });
+
+  it('keeps the tags held when a tag refresh fails', async () => {
+    await state.getTags();
+    backend.on(TAGS, () => refused);
+    await state.getTags();
+    expect(state.tags).toEqual(['Global', 'derby', 'ucl']);
+  });
+
+  it('a failed search keeps that tag\'s list, and shows nothing for a newly chosen tag', async () => {
+    await state.refreshStadia();
+    await state.selectTag('derby');
+    expect(ids(state.stadiaPosts)).toEqual(['tagged']);
+    backend.on(SEARCH, () => refused);
+    await state.refreshStadia();
+    expect(ids(state.stadiaPosts)).toEqual(['tagged']);
+    await state.selectTag('ucl');
+    expect([ids(state.stadiaPosts), state.stadiaLoading]).toEqual([[], false]);
+    // Back to all shots: the paged feed from its first page.
+    await state.selectTag('Global');
+    expect([state.selectedTag, ids(state.stadiaPosts), state.stadiaPage]).toEqual([undefined, ['s1'], 1]);
+    await state.nextStadiaPage();
+    expect(state.stadiaPage).toBe(2);
+  });
+
+  it('drops the answer of a page whose list was left while it loaded', async () => {
+    await state.refreshFanFeed();
+    const release = backend.hold(FEED, feedPage(['late'], false));
+    const more = state.nextFanFeedPage();
+    state.dropPending('fanFeed');
+    release();
+    await more;
+    expect([ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext]).toEqual([['f1a', 'f1b'], 1, true]);
+    await state.nextFanFeedPage();
+    expect([ids(state.allPosts), state.fanFeedPage]).toEqual([['f1a', 'f1b', 'f2a', 'f2b'], 2]);
+  });
+});
+
+describe('MainState shots changed by id', () => {
+  const record = (id: string, details: string) => Object.assign(DataPost.fromJson(post(id)), { details });
+
+  it('replaces and removes a shot in every list that holds it, telling the listeners once', async () => {
+    await Promise.all([state.refreshFanFeed(), state.refreshProfileShots(), state.getProfile()]);
+    backend.on(STADIA, () => feedPage(['f1a', 's1'], false));
+    await state.refreshStadia();
+    state.selectedMatch = Object.assign(new DataMatch1(), { matchUps: [DataPost.fromJson(post('f1a'))] });
+    state.myProfile!.posts = [DataPost.fromJson(post('f1a'))];
+    const told = vi.fn();
+    state.addListener(told);
+
+    const edited = record('f1a', 'edited');
+    state.replaceShot(edited);
+    expect(told).toHaveBeenCalledTimes(1);
+    const holders = () => [state.allPosts, state.stadiaPosts, state.myProfile!.posts, state.selectedMatch!.matchUps];
+    expect(holders().map((l) => l.find((p) => p.id === 'f1a'))).toEqual([edited, edited, edited, edited]);
+
+    state.removeShot('f1a');
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(holders().map(ids)).toEqual([['f1b'], ['s1'], [], []]);
+  });
+
+  it('never lets an answer that went out before a change undo it', async () => {
+    await state.refreshFanFeed();
+    const release = backend.hold(FEED, feedPage(['f1a', 'f1b', 'f1c'], true));
+    const refresh = state.refreshFanFeed();
+    const liked = record('f1b', 'liked');
+    state.removeShot('f1a');
+    state.replaceShot(liked);
+    const mine = record('mine', 'just sent');
+    state.insertShot(mine);
+    release();
+    await refresh;
+    expect(ids(state.allPosts)).toEqual(['mine', 'f1b', 'f1c']);
+    expect(state.allPosts[1]).toBe(liked);
+    // Later requests see the lists as the backend has them again.
+    await state.refreshFanFeed();
+    expect(ids(state.allPosts)).toEqual(['f1a', 'f1b']);
+  });
+
+  it('inserts a new shot at the top of its list and of the own shots, not into lists never loaded', async () => {
+    await Promise.all([state.refreshFanFeed(), state.getProfile()]);
+    state.insertShot(record('n1', 'to stadia'), { isStadia: true });
+    expect([ids(state.stadiaPosts), ids(state.allPosts)[0], ids(state.profileShots)[0]]).toEqual([[], 'f1a', 'n1']);
+    state.insertShot(record('n2', 'to the feed'));
+    expect([ids(state.allPosts)[0], ids(state.myProfile!.posts)[0]]).toEqual(['n2', 'n2']);
+  });
+
+  it('lays later changes over shots a caller loads outside the lists', () => {
+    const settle = state.beginShotRequest();
+    state.removeShot('m1');
+    const answer = [DataPost.fromJson(post('m1')), DataPost.fromJson(post('m2'))];
+    expect(ids(settle(answer))).toEqual(['m2']);
   });
 });
 
@@ -222,6 +356,13 @@ describe('MainState profile', () => {
     expect([state.myProfile?.userName, backend.count(PROFILE)]).toEqual(['maya', 2]);
   });
 
+  it('reloads the own profile alone, leaving its shots', async () => {
+    await state.getProfile();
+    backend.on(PROFILE, () => profile('maya2'));
+    await state.reloadMyProfile();
+    expect([state.myProfile?.userName, backend.count(OWN)]).toEqual(['maya2', 1]);
+  });
+
   it('leaves the profile absent when the first load fails or the answer does not build', async () => {
     backend.on(PROFILE, () => ({ status: true, data: { data: { id: 'u-1' } } }));
     await state.getProfile();
@@ -230,7 +371,15 @@ describe('MainState profile', () => {
 });
 
 describe('MainState notifications and log-out', () => {
-  const root = () => ({ openProfile: vi.fn(), openShot: vi.fn() }) satisfies AppPageContext;
+  const root = (way?: SharingWay, update?: boolean) =>
+    ({
+      openProfile: vi.fn(),
+      openShot: vi.fn(),
+      chooseSharingWay: vi.fn(async () => way),
+      openNewShot: vi.fn(),
+      openChooseChat: vi.fn(),
+      askUpdate: vi.fn(async () => update),
+    }) satisfies AppPageContext;
 
   it('opens a tapped notification about a second after the root page registers', async () => {
     const page = root();
@@ -292,6 +441,62 @@ describe('MainState notifications and log-out', () => {
     await state.init();
     await vi.advanceTimersByTimeAsync(0);
     expect(backend.count(TAGS)).toBe(tagsBefore + 1);
+  });
+
+  it.each([
+    ['chat', 'openChooseChat', { files: [expect.any(File)], text: 'look' }],
+    ['stadia', 'openNewShot', { files: [expect.any(File)], text: 'look', isStadia: true }],
+    ['shot', 'openNewShot', { files: [expect.any(File)], text: 'look', isStadia: false }],
+    [undefined, undefined, undefined],
+  ] as const)('shared content answered %s opens %s once the root page is up', async (way, opener, args) => {
+    const share = state.receiveShare({ sharedFiles: [new File(['x'], 'a.png')], sharedText: 'look' });
+    await vi.advanceTimersByTimeAsync(2500);
+    const page = root(way);
+    state.setAppPageContext(page);
+    await vi.advanceTimersByTimeAsync(2000);
+    await share;
+    expect(page.chooseSharingWay).toHaveBeenCalledTimes(1);
+    const calls = { openNewShot: page.openNewShot.mock.calls, openChooseChat: page.openChooseChat.mock.calls };
+    expect(calls).toEqual({
+      openNewShot: opener === 'openNewShot' ? [[args]] : [],
+      openChooseChat: opener === 'openChooseChat' ? [[args]] : [],
+    });
+  });
+
+  it('asks one share after the other, and shows the update prompt only without content', async () => {
+    const launcher = fakeUrlLauncher();
+    urlLauncherAdapter.use(launcher);
+    let answer!: (way: SharingWay | undefined) => void;
+    const page = root(undefined, true);
+    page.chooseSharingWay.mockImplementation(() => new Promise((r) => (answer = r)));
+    state.setAppPageContext(page);
+    const first = state.receiveShare({ sharedText: 'one' });
+    const second = state.receiveShare({ sharedText: 'two' });
+    void state.receiveShare({ sharedText: '', sharedFiles: [] });
+    const prompt = state.receiveShare({ update: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.chooseSharingWay).toHaveBeenCalledTimes(1);
+    answer('shot');
+    await first;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.chooseSharingWay).toHaveBeenCalledTimes(2);
+    answer(undefined);
+    await second;
+    await vi.advanceTimersByTimeAsync(3000);
+    await prompt;
+    expect(page.openNewShot.mock.calls).toEqual([[{ files: undefined, text: 'one', isStadia: false }]]);
+    expect([page.askUpdate.mock.calls.length, launcher.opened]).toEqual([1, [settings.storeUrl]]);
+  });
+
+  it('keeps the handle of a newer root page when an older one clears its own', () => {
+    const older = root();
+    const newer = root();
+    state.setAppPageContext(older);
+    state.setAppPageContext(newer);
+    state.clearAppPageContext(older);
+    expect(state.appPageContext).toBe(newer);
+    state.clearAppPageContext(newer);
+    expect(state.appPageContext).toBeUndefined();
   });
 
   it('plays the shot sound once init has loaded it', async () => {

@@ -30,6 +30,17 @@ export class PageGuard {
     return true;
   }
 
+  /** A request of the list is under way. */
+  get busy(): boolean {
+    return this.fresh !== undefined || this.more !== undefined;
+  }
+
+  /** Drops the requests under way; what the list holds stays counted. */
+  cancel(): void {
+    this.seq++;
+    this.fresh = this.more = undefined;
+  }
+
   /** Forgets everything under way, e.g. at log-out. */
   reset(): void {
     this.seq++;

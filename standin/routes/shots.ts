@@ -158,7 +158,49 @@ function fromSeed(): ShotsSlice {
       })),
     };
   });
-  return { shots, uploads: new Map(), reports: [], tags: [], seq: 0 };
+  return {
+    shots: [...shots, ...generatedShots(shots, at)],
+    uploads: new Map(),
+    reports: [],
+    tags: [],
+    seq: 0,
+  };
+}
+
+const GENERATED_PICTURES = ['ball.jpg', 'crowd.jpg', 'pitch.jpg', 'scarf.jpg', 'tifo.jpg'];
+
+/**
+ * Shots beyond the seed, so the fan feed holds STANDIN_FEED_SIZE shots (benches, long scrolls):
+ * older than every seed shot, by the seed's authors, every third with a picture.
+ */
+function generatedShots(seed: Shot[], at: (minutes: number) => number): Shot[] {
+  const size = Number.parseInt(process.env.STANDIN_FEED_SIZE ?? '', 10);
+  const onFeed = seed.filter((s) => s.stadiaId === null && s.matchId === null);
+  if (!Number.isFinite(size) || size <= onFeed.length) return [];
+  const authors = [...new Set(seed.map((s) => s.authorId))];
+  const oldest = Math.max(...seed.map((s) => (Date.now() - s.createdAt) / 60_000));
+  return Array.from({ length: size - onFeed.length }, (_, i): Shot => {
+    const n = i + 1;
+    return {
+      id: `g-${n}`,
+      authorId: authors[i % authors.length],
+      details: `Long feed shot ${n}: ${n % 2 === 0 ? 'what a game that was, the whole stand sang until the final whistle' : 'on the way to the ground'}`,
+      createdAt: at(oldest + n * 7),
+      stadiaId: null,
+      matchId: null,
+      media:
+        n % 3 === 0
+          ? [{ id: `gm-${n}`, path: mediaPath(GENERATED_PICTURES[n % GENERATED_PICTURES.length]) }]
+          : [],
+      likes: [],
+      engagement: 0,
+      reach: 0,
+      shares: 0,
+      profileClicks: 0,
+      isEdited: false,
+      comments: [],
+    };
+  });
 }
 
 export const shotsSlice = (store: Store) => store.slice<ShotsSlice>('shots', fromSeed);

@@ -1,0 +1,122 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { locator } from '../../state/locator';
+import { MainState } from '../../state/MainState';
+import { MyTab } from '../../state/MyTab';
+import { ThemeState } from '../../state/ThemeState';
+import { useL10n } from '../../state/useL10n';
+import { useNotifier } from '../../state/useNotifier';
+import { functions } from '../../ui/functions';
+import { pageRegistry } from '../../ui/pageRegistry';
+import { FanFeeds } from './FanFeeds';
+import { Stadia } from './Stadia';
+import './Home.css';
+
+/** The home tabs by index: matches, fan feed, stadia. */
+export const HOME_TABS = [MyTab.games, MyTab.fanFeed, MyTab.stadia] as const;
+const START_INDEX = 1;
+// The neighbours of the first tab are made once the fan feed is on the screen.
+const NEIGHBOURS_AFTER_MS = 400;
+
+function Games() {
+  const MatchList: ComponentType | undefined = pageRegistry.matchList;
+  const l10n = useL10n();
+  return MatchList ? <MatchList /> : <div className="kl-quiet-tab">{l10n.games}</div>;
+}
+
+const views = [Games, FanFeeds, Stadia];
+
+/** Swipes sideways between the three tabs; `MainState.selectedTab` follows the tab shown. */
+export function Home({ onTabChange }: { onTabChange?: (tab: MyTab) => void } = {}) {
+  const l10n = useL10n();
+  const dark = useNotifier(locator.get(ThemeState)).themeMode === 'dark';
+  const [index, setIndex] = useState(START_INDEX);
+  const [made, setMade] = useState<readonly boolean[]>([false, true, false]);
+  const pager = useRef<HTMLDivElement>(null);
+  const indexRef = useRef(START_INDEX);
+
+  const show = (i: number) => {
+    if (i === indexRef.current) return;
+    indexRef.current = i;
+    setIndex(i);
+    setMade((m) => (m[i] ? m : m.map((v, j) => v || j === i)));
+    locator.get(MainState).selectedTab = HOME_TABS[i];
+    onTabChange?.(HOME_TABS[i]);
+  };
+
+  useLayoutEffect(() => {
+    locator.get(MainState).selectedTab = HOME_TABS[START_INDEX];
+    onTabChange?.(HOME_TABS[START_INDEX]);
+    const el = pager.current;
+    if (el) el.scrollLeft = offsetOf(el, START_INDEX);
+    // Once, when the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setMade(() => [true, true, true]), NEIGHBOURS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    show(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+  };
+
+  const choose = (i: number) => {
+    const el = pager.current;
+    if (el) el.scrollTo({ left: offsetOf(el, i), behavior: 'smooth' });
+    show(i);
+  };
+
+  const labels = [l10n.games, l10n.fan_feeds, l10n.stadia];
+  const inset = functions.doubleWidth(10);
+  return (
+    <div className="kl-home" data-testid="home">
+      <div className="kl-home-tabs" role="tablist" style={{ background: dark ? '#222C33' : '#ffffff' }}>
+        {labels.map((label, i) => (
+          <button
+            key={HOME_TABS[i]}
+            type="button"
+            role="tab"
+            id={`kl-home-tab-${i}`}
+            aria-selected={i === index}
+            aria-controls={`kl-home-panel-${i}`}
+            className="kl-home-tab"
+            style={{ fontSize: functions.doubleWidth(4) }}
+            onClick={() => choose(i)}
+          >
+            {label}
+            {i === index && (
+              <span
+                className="kl-home-indicator"
+                style={{ left: inset, right: inset, height: functions.doubleHeight(0.4) }}
+              />
+            )}
+          </button>
+        ))}
+      </div>
+      <div className="kl-home-pager" ref={pager} onScroll={onScroll}>
+        {views.map((View, i) => (
+          <section
+            key={HOME_TABS[i]}
+            id={`kl-home-panel-${i}`}
+            role="tabpanel"
+            aria-labelledby={`kl-home-tab-${i}`}
+            aria-hidden={i !== index || undefined}
+            inert={i !== index || undefined}
+            className="kl-home-panel"
+          >
+            {made[i] && <View />}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The scroll offset of a tab; right-to-left pages scroll to negative offsets. */
+function offsetOf(el: HTMLElement, i: number): number {
+  const rtl = getComputedStyle(el).direction === 'rtl';
+  return (rtl ? -1 : 1) * i * el.clientWidth;
+}
