@@ -5,23 +5,23 @@ type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement
 const FEED = '**/api/v1/Shots/fanFeedsPagination?*';
 const onPage = (n: number) => (url: URL) => url.searchParams.get('pageNumber') === String(n);
 
+/** Moves the list to its end, as a fan's swipe does: from a little above it. */
+async function scrollToEnd(page: Page, list: string) {
+  await page.getByTestId(list).evaluate(async (el) => {
+    const scroller = await (el as IonContentElement).getScrollElement();
+    scroller.scrollTo(0, scroller.scrollHeight - scroller.clientHeight - 40);
+    await new Promise(requestAnimationFrame);
+    scroller.scrollTo(0, scroller.scrollHeight);
+  });
+}
+
 /** Scrolls the list to its end until the text shows. */
 async function scrollUntil(page: Page, list: string, text: string) {
   const target = page.getByTestId(list).getByText(text);
   await expect(async () => {
-    await page.getByTestId(list).evaluate(async (el) => {
-      const scroller = await (el as IonContentElement).getScrollElement();
-      scroller.scrollTo(0, scroller.scrollHeight);
-    });
+    await scrollToEnd(page, list);
     await expect(target).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
-}
-
-async function scrollToEnd(page: Page, list: string) {
-  await page.getByTestId(list).evaluate(async (el) => {
-    const scroller = await (el as IonContentElement).getScrollElement();
-    scroller.scrollTo(0, scroller.scrollHeight);
-  });
 }
 
 const feed = (page: Page) => page.getByTestId('fan-feed');

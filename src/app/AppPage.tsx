@@ -84,8 +84,7 @@ export async function openIncomingLink(context: PageContext, link: URL | undefin
 /** The root page's handle for code outside any page. */
 function rootHandle(context: PageContext, l10n: () => ReturnType<typeof useL10n>): AppPageContext {
   return {
-    openProfile: (userName) =>
-      openSlot('profile', (profile) => Go.pushSlideAnim(context, profile(userName))),
+    openProfile: (userName) => openSlot('profile', (profile) => Go.pushSlideAnim(context, profile(userName))),
     openShot: (shotId) => openSlot('shot', (shot) => Go.pushSlideAnim(context, shot({ shotId }))),
     chooseSharingWay: () => Go.pushSlideAnimSheet<SharingWay>(context, <ChooseSharingWay />),
     openNewShot: ({ files, text, isStadia }) =>
@@ -317,11 +316,8 @@ export function AppPage({ update }: { update: boolean }) {
             <Ball size={functions.doubleWidth(9)} />
           </button>
         </div>
-        {tab(
-          3,
-          l10n.notification,
-          tabIcon(3, notifications, notificationsOutline, 25),
-          () => setSelectedIndex(3),
+        {tab(3, l10n.notification, tabIcon(3, notifications, notificationsOutline, 25), () =>
+          setSelectedIndex(3),
         )}
         {tab(4, l10n.profile, photo, () => setSelectedIndex(4))}
       </nav>

@@ -45,7 +45,11 @@ export function listenForIncoming(main: MainState): () => void {
     );
   }
   const stopShares = incomingShares.onShare(({ files, text }) => {
-    console.log('Shared: ', files.map((f) => f.name), text);
+    console.log(
+      'Shared: ',
+      files.map((f) => f.name),
+      text,
+    );
     const sharedText = text && !isAppLink(text) ? text : undefined;
     // Files and text of one share make one hand-over and one dialog.
     if (files.length > 0 || sharedText) {

@@ -59,13 +59,10 @@ async function testFile(f: TestFile): Promise<File> {
 // A browser has no share intents; test builds hand shares in through window.__kicklineTest.shareIn.
 function browserShares(): IncomingSharesApi {
   const listeners = new Set<(share: IncomingShare) => void>();
-  registerTestHook(
-    'shareIn',
-    async ({ text, files = [] }: { text?: string; files?: TestFile[] }) => {
-      const share: IncomingShare = { text, files: await Promise.all(files.map(testFile)) };
-      listeners.forEach((l) => l(share));
-    },
-  );
+  registerTestHook('shareIn', async ({ text, files = [] }: { text?: string; files?: TestFile[] }) => {
+    const share: IncomingShare = { text, files: await Promise.all(files.map(testFile)) };
+    listeners.forEach((l) => l(share));
+  });
   return {
     onShare: (listener) => {
       listeners.add(listener);

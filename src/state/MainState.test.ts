@@ -234,23 +234,30 @@ describe('MainState paged lists', () => {
     ['fan feed', () => state.refreshFanFeed(), () => state.nextFanFeedPage(), FEED],
     ['stadia', () => state.refreshStadia(), () => state.nextStadiaPage(), STADIA],
     ['own shots', () => state.refreshProfileShots(), () => state.nextProfileShotsPage(), OWN],
-  ] as const)('%s: a failed refresh keeps the list, its page and its flag', async (_n, refresh, next, path) => {
-    await refresh();
-    await next();
-    const before = [
-      [...ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext],
-      [...ids(state.stadiaPosts), state.stadiaPage, state.stadiaHasNext],
-      [...ids(state.profileShots), state.profileShotsPage, state.profileShotsHasNext],
-    ];
-    backend.on(path, () => refused);
-    await refresh();
-    expect([
-      [...ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext],
-      [...ids(state.stadiaPosts), state.stadiaPage, state.stadiaHasNext],
-      [...ids(state.profileShots), state.profileShotsPage, state.profileShotsHasNext],
-    ]).toEqual(before);
-    expect([state.fanFeedLoading, state.stadiaLoading, state.profileShotsLoading]).toEqual([false, false, false]);
-  });
+  ] as const)(
+    '%s: a failed refresh keeps the list, its page and its flag',
+    async (_n, refresh, next, path) => {
+      await refresh();
+      await next();
+      const before = [
+        [...ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext],
+        [...ids(state.stadiaPosts), state.stadiaPage, state.stadiaHasNext],
+        [...ids(state.profileShots), state.profileShotsPage, state.profileShotsHasNext],
+      ];
+      backend.on(path, () => refused);
+      await refresh();
+      expect([
+        [...ids(state.allPosts), state.fanFeedPage, state.fanFeedHasNext],
+        [...ids(state.stadiaPosts), state.stadiaPage, state.stadiaHasNext],
+        [...ids(state.profileShots), state.profileShotsPage, state.profileShotsHasNext],
+      ]).toEqual(before);
+      expect([state.fanFeedLoading, state.stadiaLoading, state.profileShotsLoading]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    },
+  );
 
   it('keeps the tags held when a tag refresh fails', async () => {
     await state.getTags();
@@ -259,7 +266,7 @@ describe('MainState paged lists', () => {
     expect(state.tags).toEqual(['Global', 'derby', 'ucl']);
   });
 
-  it('a failed search keeps that tag\'s list, and shows nothing for a newly chosen tag', async () => {
+  it("a failed search keeps that tag's list, and shows nothing for a newly chosen tag", async () => {
     await state.refreshStadia();
     await state.selectTag('derby');
     expect(ids(state.stadiaPosts)).toEqual(['tagged']);
@@ -303,7 +310,12 @@ describe('MainState shots changed by id', () => {
     const edited = record('f1a', 'edited');
     state.replaceShot(edited);
     expect(told).toHaveBeenCalledTimes(1);
-    const holders = () => [state.allPosts, state.stadiaPosts, state.myProfile!.posts, state.selectedMatch!.matchUps];
+    const holders = () => [
+      state.allPosts,
+      state.stadiaPosts,
+      state.myProfile!.posts,
+      state.selectedMatch!.matchUps,
+    ];
     expect(holders().map((l) => l.find((p) => p.id === 'f1a'))).toEqual([edited, edited, edited, edited]);
 
     state.removeShot('f1a');
@@ -332,7 +344,11 @@ describe('MainState shots changed by id', () => {
   it('inserts a new shot at the top of its list and of the own shots, not into lists never loaded', async () => {
     await Promise.all([state.refreshFanFeed(), state.getProfile()]);
     state.insertShot(record('n1', 'to stadia'), { isStadia: true });
-    expect([ids(state.stadiaPosts), ids(state.allPosts)[0], ids(state.profileShots)[0]]).toEqual([[], 'f1a', 'n1']);
+    expect([ids(state.stadiaPosts), ids(state.allPosts)[0], ids(state.profileShots)[0]]).toEqual([
+      [],
+      'f1a',
+      'n1',
+    ]);
     state.insertShot(record('n2', 'to the feed'));
     expect([ids(state.allPosts)[0], ids(state.myProfile!.posts)[0]]).toEqual(['n2', 'n2']);
   });
@@ -456,7 +472,10 @@ describe('MainState notifications and log-out', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await share;
     expect(page.chooseSharingWay).toHaveBeenCalledTimes(1);
-    const calls = { openNewShot: page.openNewShot.mock.calls, openChooseChat: page.openChooseChat.mock.calls };
+    const calls = {
+      openNewShot: page.openNewShot.mock.calls,
+      openChooseChat: page.openChooseChat.mock.calls,
+    };
     expect(calls).toEqual({
       openNewShot: opener === 'openNewShot' ? [[args]] : [],
       openChooseChat: opener === 'openChooseChat' ? [[args]] : [],

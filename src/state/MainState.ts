@@ -345,10 +345,7 @@ export class MainState extends ChangeNotifier {
     return this.profileShots;
   }
 
-  #set(
-    list: ShotList,
-    v: { posts?: DataPost[]; page?: number; hasNext?: boolean; loading?: boolean },
-  ): void {
+  #set(list: ShotList, v: { posts?: DataPost[]; page?: number; hasNext?: boolean; loading?: boolean }): void {
     if (list === 'fanFeed') {
       if (v.posts) this.allPosts = v.posts;
       if (v.page !== undefined) this.fanFeedPage = v.page;

@@ -5,7 +5,9 @@ export function ShotRow({ post }: { post: DataPost }) {
   return (
     <article className="kl-shot-row" data-testid="shot" data-shot-id={post.id}>
       <strong>{post.personalInformationViewModel?.userName ?? ''}</strong>
-      <p style={{ margin: '4px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{post.details ?? ''}</p>
+      <p style={{ margin: '4px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {post.details ?? ''}
+      </p>
     </article>
   );
 }
