@@ -12,6 +12,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { viewport, type Size } from '../platform/viewport';
 import { locator } from '../state/locator';
 import { ThemeState } from '../state/ThemeState';
+import { useL10n } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
 import { pageRegistry } from './pageRegistry';
 import { TextType, type TheText } from './TheText';
@@ -39,7 +40,10 @@ const cssUrl = (address: string) =>
   `url("${address.replace(/[\\"'\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 
 function Circle({ color, size }: { color?: string; size?: number }) {
-  const spinner = <IonSpinner name="crescent" style={color ? { color } : undefined} />;
+  const l10n = useL10n();
+  const spinner = (
+    <IonSpinner name="crescent" aria-label={l10n.loading} style={color ? { color } : undefined} />
+  );
   return (
     <div className="kl-circle" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {size === undefined ? (
