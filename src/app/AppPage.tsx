@@ -23,13 +23,13 @@ import { MyTab } from '../state/MyTab';
 import { ThemeState } from '../state/ThemeState';
 import { useL10n } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
-import { Ball } from '../ui/Ball';
 import { ChooseSharingWay } from '../ui/dialogs/ChooseSharingWay';
 import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
 import { functions } from '../ui/functions';
 import { MyDrawer } from '../ui/MyDrawer';
 import { pageRegistry, type PageRegistry } from '../ui/pageRegistry';
 import { Home } from '../pages/home/Home';
+import { Ball } from '../pages/home/matches/Ball';
 import { ChangeLang } from './ChangeLang';
 import { incomingLinks } from './incomingLinks';
 import { ThemeSwitcher } from './ThemeSwitcher';
@@ -313,7 +313,9 @@ export function AppPage({ update }: { update: boolean }) {
             onClick={centre}
             style={{ width: functions.doubleWidth(14), height: functions.doubleWidth(14) }}
           >
-            <Ball size={functions.doubleWidth(9)} />
+            <span style={{ width: functions.doubleWidth(9), height: functions.doubleWidth(9) }}>
+              <Ball />
+            </span>
           </button>
         </div>
         {tab(3, l10n.notification, tabIcon(3, notifications, notificationsOutline, 25), () =>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubbles, football, footballOutline } from 'ionicons/icons';
+import { chatbubbles } from 'ionicons/icons';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { SharingWay } from '../../state/MainState';
@@ -14,10 +14,11 @@ import './ChooseSharingWay.css';
 export function ChooseSharingWay() {
   const l10n = useL10n();
   const context = usePageContext();
-  const options: [string, string, SharingWay][] = [
-    [l10n.sis, footballOutline, 'stadia'],
-    [l10n.sof, football, 'shot'],
-    [l10n.sog, chatbubbles, 'chat'],
+  const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+  const options: [string, string | undefined, SharingWay][] = [
+    [l10n.sis, picture('soccer(1).png'), 'stadia'],
+    [l10n.sof, picture('soccer.png'), 'shot'],
+    [l10n.sog, undefined, 'chat'],
   ];
   let closed = false;
   const choose = (way: SharingWay) => {
@@ -37,11 +38,15 @@ export function ChooseSharingWay() {
         {l10n.select.toUpperCase()}
       </h2>
       <div style={{ height: functions.doubleHeight(2) }} />
-      {options.map(([label, icon, way]) => (
+      {options.map(([label, src, way]) => (
         <div key={way}>
           <button type="button" className="kl-sharing-way-option" onClick={() => choose(way)}>
             <span>{label}</span>
-            <IonIcon icon={icon} aria-hidden="true" className="kl-sharing-way-picture" />
+            {src ? (
+              <img src={src} alt="" className="kl-sharing-way-picture" />
+            ) : (
+              <IonIcon icon={chatbubbles} aria-hidden="true" className="kl-sharing-way-picture" />
+            )}
           </button>
           <div style={{ height: functions.doubleHeight(1) }} />
         </div>
