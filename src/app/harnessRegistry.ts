@@ -4,6 +4,8 @@ import { MainState } from '../state/MainState';
 import { ContentUtilitiesTestPage } from './ContentUtilitiesTestPage';
 import { GoTestPage } from './GoTestPage';
 import { pageRegistry } from '../ui/pageRegistry';
+import { ChatList } from '../pages/chat/ChatList';
+import { ChatTestPage } from './ChatTestPage';
 
 /**
  * Components that browser tests can mount with window.__kicklineTest.mount(name, props). Only the
@@ -19,4 +21,7 @@ export const harnessComponents: Record<string, ComponentType<any>> = {
     const Tab = pageRegistry.matchList;
     return Tab ? createElement(Tab) : null;
   },
+  // Until the root page shows the chat tab.
+  ChatList,
+  ChatTestPage,
 };

@@ -1,6 +1,7 @@
 import type { ShootProps } from '../pages/shoot/Shoot';
 import type { DataPost } from '../records/shots';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { DataChatRoom } from '../records/chat';
 import { pageRegistry } from '../ui/pageRegistry';
 
 /**
@@ -41,4 +42,26 @@ export function registerPages(): void {
     });
   };
   pageRegistry.shot = ({ shotId, post }) => createElement(Shot, { shotId, post });
+
+  // Chat.
+  const ChatList = lazyPage(() => import('../pages/chat/ChatList'), 'ChatList');
+  const SearchChat = lazyPage(() => import('../pages/chat/SearchChat'), 'SearchChat');
+  const PrivateChat = lazyPage<{ userName: string; userId?: string }>(
+    () => import('../pages/chat/Chat'),
+    'PrivateChatOpener',
+  );
+  const GroupChat = lazyPage<{ room: DataChatRoom; initialText?: string }>(
+    () => import('../pages/group-chat/GroupChat'),
+    'GroupChatBuilder',
+  );
+  const ChooseChat = lazyPage<{ sharedFiles?: File[]; sharedText?: string }>(
+    () => import('../pages/chat/ChooseChat'),
+    'ChooseChatBuilder',
+  );
+  pageRegistry.chatTab = ChatList;
+  pageRegistry.searchChat = () => createElement(SearchChat);
+  pageRegistry.privateChat = (args) => createElement(PrivateChat, args);
+  pageRegistry.groupChat = (args) => createElement(GroupChat, args);
+  pageRegistry.chooseChat = ({ text, files }) =>
+    createElement(ChooseChat, { sharedFiles: files, sharedText: text });
 }

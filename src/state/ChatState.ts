@@ -50,6 +50,8 @@ export class ChatState extends ChangeNotifier {
   page!: number;
   /** Why the last load of the selected room showed nothing; absent after a good one. */
   messagesFailure: MessagesFailure | undefined;
+  /** The room whose answer `messages` holds; absent until the selected room's first answer. */
+  messagesRoomId: string | undefined;
 
   #session = 0;
   #sends = 0;
@@ -81,6 +83,7 @@ export class ChatState extends ChangeNotifier {
     this.hasNext = false;
     this.page = 1;
     this.messagesFailure = undefined;
+    this.messagesRoomId = undefined;
     this.#sends = 0;
   }
 
@@ -125,8 +128,17 @@ export class ChatState extends ChangeNotifier {
       this.messages = [];
       this.myRoomUser = undefined;
       this.messagesFailure = undefined;
+      this.messagesRoomId = undefined;
     }
     this.selectedChat = room;
+  }
+
+  /** A row opens its room: selected, with no messages until its page loads them. */
+  open(room: DataChatRoom): void {
+    this.select(room);
+    this.messages = [];
+    this.messagesRoomId = undefined;
+    this.notifyListeners();
   }
 
   /**
@@ -154,12 +166,14 @@ export class ChatState extends ChangeNotifier {
     // A failed reload keeps what is shown; an empty room says why it is empty.
     const next = result.ok || this.messages.length === 0 ? (result.ok ? result.messages : []) : this.messages;
     const changed =
+      this.messagesRoomId !== room.id ||
       failure !== this.messagesFailure ||
       ownerBefore !== this.myRoomUser ||
       !sameMessages(this.messages, next);
     if (!changed) return;
     this.messages = next;
     this.messagesFailure = failure;
+    this.messagesRoomId = room.id;
     this.notifyListeners();
   }
 

@@ -39,7 +39,7 @@ export interface PageRegistry {
    */
   privateChat?: (args: { userName: string; userId?: string }) => ReactElement;
   /** A group chat page for the room, e.g. just joined by an invitation link; on the app-wide chat state. */
-  groupChat?: (args: { room: DataChatRoom }) => ReactElement;
+  groupChat?: (args: { room: DataChatRoom; initialText?: string }) => ReactElement;
   /** The chat search, from the root page's bar on the chat tab. */
   searchChat?: () => ReactElement;
   /** The settings page (from the menu). */

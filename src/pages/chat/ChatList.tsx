@@ -1,0 +1,101 @@
+import { IonIcon } from '@ionic/react';
+import { peopleOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { Go } from '../../lib/page-stack/Go';
+import { usePageContext } from '../../lib/page-stack/PageContext';
+import type { DataChatMessage, DataChatRoom } from '../../records/chat';
+import type { ChatState } from '../../state/ChatState';
+import { useL10n } from '../../state/useL10n';
+import { useNotifier } from '../../state/useNotifier';
+import { functions } from '../../ui/functions';
+import { pageRegistry } from '../../ui/pageRegistry';
+import { CreateGroup } from '../group-chat/CreateGroup';
+import { ChatBuilder } from './Chat';
+import { ChatStateProvider, useChatState } from './ChatStateProvider';
+import { GroupRoomRow, PrivateRoomRow, RoomListView } from './RoomListView';
+import './chat.css';
+
+/** Opens the room on the list's chat state; the newest message it hands back shows in the row at once. */
+function useOpenRoom(chatState: ChatState) {
+  const context = usePageContext();
+  return async (room: DataChatRoom) => {
+    chatState.open(room);
+    let page;
+    if (room.isPrivate) page = <ChatBuilder chatState={chatState} />;
+    else if (pageRegistry.groupChat) page = pageRegistry.groupChat({ room });
+    if (!page) return;
+    const newest = await Go.pushSlideAnim<DataChatMessage>(context, page);
+    if (newest) room.chatMessages.unshift(newest);
+    // Back by the system's back hands nothing over; the list reloads either way.
+    void chatState.getChatsList({ clean: true });
+    chatState.notifyListeners();
+  };
+}
+
+export function ChatListItem({ room, chatState }: { room: DataChatRoom; chatState: ChatState }) {
+  const open = useOpenRoom(chatState);
+  return <PrivateRoomRow room={room} onOpen={() => void open(room)} />;
+}
+
+export function GroupChatListItem({ room, chatState }: { room: DataChatRoom; chatState: ChatState }) {
+  const open = useOpenRoom(chatState);
+  return <GroupRoomRow room={room} onOpen={() => void open(room)} />;
+}
+
+/** The chat tab: the signed-in user's rooms, page by page, reloaded each time the tab starts. */
+export function ChatList() {
+  return (
+    <ChatStateProvider>
+      <ChatListPage />
+    </ChatStateProvider>
+  );
+}
+
+function ChatListPage() {
+  const state = useNotifier(useChatState());
+  const l10n = useL10n();
+  const context = usePageContext();
+
+  useEffect(() => {
+    state.init();
+  }, [state]);
+
+  const createGroup = async () => {
+    const made = await Go.pushSlideAnim<boolean>(context, <CreateGroup editMode={false} />);
+    if (made === true) void state.getChatsList({ clean: true });
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="chat-list">
+      {state.isLoading ? (
+        functions.circle()
+      ) : (
+        <RoomListView
+          label={l10n.messages}
+          rooms={state.chats}
+          hasNext={state.hasNext}
+          onRefresh={() => state.getChatsList({ clean: true })}
+          onEnd={() => {
+            console.debug('notifHasNext ', state.hasNext);
+            if (state.chats.length > 0 && state.hasNext) void state.getChatsList();
+          }}
+          row={(room) =>
+            room.isPrivate ? (
+              <ChatListItem room={room} chatState={state} />
+            ) : (
+              <GroupChatListItem room={room} chatState={state} />
+            )
+          }
+        />
+      )}
+      <button
+        type="button"
+        className="kl-chat-fab"
+        aria-label="Create New Group Chat"
+        onClick={() => void createGroup()}
+      >
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

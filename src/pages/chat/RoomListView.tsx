@@ -1,0 +1,225 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { DataChatRoom } from '../../records/chat';
+import { locator } from '../../state/locator';
+import { MainState } from '../../state/MainState';
+import { useL10n } from '../../state/useL10n';
+import { functions } from '../../ui/functions';
+import './chat.css';
+
+/**
+ * The rooms of a room list (the chat tab and the choice of a chat), windowed, with pull to
+ * refresh, dividers between rows and a progress row while more pages exist.
+ */
+export function RoomListView({
+  rooms,
+  hasNext,
+  onRefresh,
+  onEnd,
+  row,
+  label,
+}: {
+  rooms: DataChatRoom[];
+  hasNext: boolean;
+  onRefresh: () => Promise<unknown>;
+  onEnd: () => void;
+  row: (room: DataChatRoom) => ReactNode;
+  label: string;
+}) {
+  const l10n = useL10n();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+  const h = functions.doubleHeight;
+  const w = functions.doubleWidth;
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
+
+  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await onRefresh();
+    } finally {
+      e.detail.complete();
+    }
+  };
+
+  return (
+    <IonContent ref={content} style={{ '--background': 'transparent' } as React.CSSProperties}>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {rooms.length === 0 ? (
+        <div
+          style={{
+            height: h(70),
+            margin: `${h(1)}px 0`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'var(--ion-text-color)',
+          }}
+        >
+          {l10n.nomessage} 🙂
+        </div>
+      ) : (
+        scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={rooms}
+            computeItemKey={(_, r) => r.id}
+            // The bottom edge asks for the next page; the top never does.
+            endReached={() => onEnd()}
+            components={{
+              List: ({ children, style, ...rest }) => (
+                <div {...rest} style={style} role="list" aria-label={label}>
+                  {children}
+                </div>
+              ),
+              Footer: () =>
+                hasNext ? (
+                  <div style={{ padding: `${h(1)}px 0`, display: 'flex', justifyContent: 'center' }}>
+                    {functions.simpleCircle({ size: 24 })}
+                  </div>
+                ) : (
+                  <div style={{ height: h(2) }} />
+                ),
+            }}
+            itemContent={(i, room) => (
+              <div role="listitem" style={{ padding: `${i === 0 ? h(2) : 0}px ${w(4)}px 0` }}>
+                {row(room)}
+                {i < rooms.length - 1 && <div className="kl-chat-divider" />}
+              </div>
+            )}
+          />
+        )
+      )}
+    </IonContent>
+  );
+}
+
+/** The first present member of a private room who is not the signed-in user. */
+const otherOf = (room: DataChatRoom) => {
+  const me = locator.get(MainState).userId;
+  return room.users.find((u) => u !== undefined && u.id !== me);
+};
+
+/** A private room's row: the other member with their picture and club, and the newest text. */
+export function PrivateRoomRow({
+  room,
+  onOpen,
+  badge = true,
+}: {
+  room: DataChatRoom;
+  onOpen: () => void;
+  badge?: boolean;
+}) {
+  const other = otherOf(room);
+  const h = functions.doubleHeight;
+  const w = functions.doubleWidth;
+  const size = h(5);
+  const teamBadge = other?.team?.team_badge;
+  return (
+    <button type="button" className="kl-chat-row" onClick={onOpen}>
+      <span style={{ width: w(15), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <span style={{ position: 'relative', width: size, height: size }}>
+          <span
+            style={{ display: 'block', width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}
+          >
+            {other?.profilePhoto
+              ? functions.imageNetwork(other.profilePhoto, { fit: 'cover' })
+              : functions.profilePlaceHolder()}
+          </span>
+          {badge && teamBadge && (
+            <span
+              data-testid="team-badge"
+              style={{
+                position: 'absolute',
+                top: -h(1),
+                insetInlineEnd: -h(1),
+                width: h(3),
+                height: h(3),
+                borderRadius: '50%',
+                border: '2px solid #ffffff',
+                boxSizing: 'border-box',
+                background: `#ffffff ${functions.networkImage(teamBadge)} center / contain no-repeat`,
+              }}
+            />
+          )}
+          {!badge && other?.isOnline && (
+            <span
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                insetInlineEnd: 0,
+                bottom: 0,
+                width: 10,
+                height: 10,
+                borderRadius: '50%',
+                background: '#4EFFBB',
+              }}
+            />
+          )}
+        </span>
+      </span>
+      <span className="kl-chat-row-text">
+        <span className="kl-chat-row-title kl-chat-ellipsis">{other?.fullName ?? ''}</span>
+        {room.chatMessages.length > 0 && (
+          <span className="kl-chat-row-subtitle kl-chat-ellipsis">{room.chatMessages[0].text ?? ''}</span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The round picture of a group: its photo, else the first letter of its name. */
+export function GroupPicture({
+  room,
+  size,
+  border,
+  color,
+  fontSize,
+}: {
+  room: DataChatRoom;
+  size: number;
+  border: string;
+  color: string;
+  fontSize: number;
+}) {
+  return (
+    <span
+      className="kl-chat-letter"
+      aria-hidden="true"
+      style={{
+        width: size,
+        height: size,
+        border,
+        color,
+        fontSize,
+        backgroundImage: room.roomPhoto ? functions.networkImage(room.roomPhoto) : undefined,
+      }}
+    >
+      {!room.roomPhoto && [...(room.name ?? '')][0]}
+    </span>
+  );
+}
+
+/** A group room's row: its picture or first letter, its name and its member count. */
+export function GroupRoomRow({ room, onOpen }: { room: DataChatRoom; onOpen: () => void }) {
+  const l10n = useL10n();
+  const w = functions.doubleWidth;
+  return (
+    <button type="button" className="kl-chat-row" onClick={onOpen}>
+      <span style={{ width: w(15), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <GroupPicture room={room} size={40} border="1px solid #000000" color="#000000" fontSize={17} />
+      </span>
+      <span className="kl-chat-row-text">
+        <span className="kl-chat-row-title kl-chat-ellipsis">{room.name ?? ''}</span>
+        <span className="kl-chat-row-subtitle kl-chat-ellipsis">
+          {room.users.length} {l10n.members}
+        </span>
+      </span>
+    </button>
+  );
+}
