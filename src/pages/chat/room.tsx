@@ -21,6 +21,9 @@ import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { showChooseMediaDialog } from '../../ui/dialogs/ChooseMediaDialog';
 import { functions } from '../../ui/functions';
+import { Gal } from '../../ui/gallery/Gal';
+import { useVideoPlayer } from '../../ui/video/useVideoPlayer';
+import { VideoItem } from '../../ui/video/VideoItem';
 import { LinkPreviewCard } from '../../ui/LinkPreviewCard';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { popOwnRoute } from '../../ui/popOwnRoute';
@@ -334,29 +337,22 @@ function Piece({
   }
 }
 
-/** The video of a message: a loading label until the player can play. */
+/** The video of a message: the item's own player, a loading label until it is ready. */
 function VideoMessage({ address }: { address: string }) {
   const l10n = useL10n();
-  const [ready, setReady] = useState(false);
+  const { controller, loading } = useVideoPlayer(address);
   const w = functions.doubleWidth;
   const h = functions.doubleHeight;
+  if (loading || !controller)
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: h(1), padding: h(1) }}>
+        {functions.simpleCircle({ size: 20 })}
+        <b style={{ color: '#3F3177' }}>{l10n.loading}</b>
+      </div>
+    );
   return (
-    <div style={{ position: 'relative' }}>
-      {!ready && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: h(1), padding: h(1) }}>
-          {functions.simpleCircle({ size: 20 })}
-          <b style={{ color: '#3F3177' }}>{l10n.loading}</b>
-        </div>
-      )}
-      <video
-        src={address}
-        controls
-        playsInline
-        preload="metadata"
-        onLoadedData={() => setReady(true)}
-        onClick={(e) => e.stopPropagation()}
-        style={{ width: w(70), height: h(30), display: ready ? 'block' : 'none', background: '#000' }}
-      />
+    <div style={{ width: w(70), height: h(30) }}>
+      <VideoItem controller={controller} />
     </div>
   );
 }
@@ -415,9 +411,7 @@ export function MessageBubble({
         style={{ width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden', display: 'block' }}
         onClick={(e) => {
           e.stopPropagation();
-          const gallery = pageRegistry.gallery;
-          if (gallery) void Go.push(context, gallery([media.media]));
-          else console.log('no gallery page yet');
+          void Go.push(context, <Gal images={[media.media]} />);
         }}
       >
         {functions.imageNetwork(media.media, { fit: 'cover' })}
