@@ -33,7 +33,11 @@ export default defineConfig({
   webServer: [
     {
       command: `tsx standin/main.ts`,
-      env: { STANDIN_PORT: String(standinPort), STANDIN_QUIET: '1' },
+      env: {
+        STANDIN_PORT: String(standinPort),
+        STANDIN_QUIET: '1',
+        STANDIN_ORIGINS: `http://127.0.0.1:${appPort}`,
+      },
       url: `http://127.0.0.1:${standinPort}/__standin/health`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -165,12 +165,23 @@ test('a forgotten password is reset with the code, then the new one signs in', a
   await signedInAs(page, userName);
 });
 
-test('log-out returns to the sign-in page and stays signed out', async ({ page, request }) => {
+test('log-out returns to the sign-in page, stays signed out, and the old refresh token is refused', async ({
+  page,
+  request,
+}) => {
   const userName = await freshUser(request);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/Authentication/login'));
   await login(page, userName, PASSWORD);
+  const { accessToken, refreshToken } = (await (await answered).json()).data;
   await signedInAs(page, userName);
+  const loggedOut = page.waitForResponse((r) => r.url().endsWith('/api/v1/Authentication/logout'));
   await page.evaluate(() => window.__kicklineTest!.logOut());
   await expect(page.getByTestId('auth-page')).toBeVisible();
+  expect((await loggedOut).status()).toBe(200);
+  const refresh = await request.post(`${STANDIN}/api/v1/Administration/refreshToken`, {
+    data: { accessToken, refreshToken },
+  });
+  expect(refresh.status()).toBe(400);
   await page.reload();
   await expect(page.getByTestId('auth-page')).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { StandinContext, StandinOptions, RouteArea } from './context';
 import { PrefixRouter } from './matcher';
@@ -28,6 +29,25 @@ const areas: RouteArea[] = [
   chatRoutes,
 ];
 
+/**
+ * The app's own origins: the dev server and the browser-test build on loopback, the Android and
+ * iOS web views, and any listed in STANDIN_ORIGINS (comma-separated).
+ */
+export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const ports = [env.APP_PORT ?? '5173', env.E2E_APP_PORT ?? '4174'];
+  const listed = (env.STANDIN_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return [
+    ...ports.flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]),
+    'http://localhost',
+    'https://localhost',
+    'capacitor://localhost',
+    ...listed,
+  ];
+}
+
 interface Fault {
   method?: string;
   path: string;
@@ -50,8 +70,23 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
   };
   let faults: Fault[] = [];
 
-  // The app runs on another origin (Vite, preview, a device's web view).
-  app.use('*', cors({ origin: (origin) => origin ?? '*', credentials: false, maxAge: 600 }));
+  // The app runs on another origin (Vite, preview, a device's web view): only those origins may
+  // read answers, and never the test-only routes below /__standin/.
+  const origins = new Set(appOrigins());
+  const appCors = cors({ origin: (origin) => (origins.has(origin) ? origin : null), maxAge: 600 });
+  app.use('*', (c, next) => (c.req.path.startsWith('/__standin/') ? next() : appCors(c, next)));
+
+  // Bodies are capped like a real backend's: JSON and forms at 1 MB, uploads at 60 MB.
+  // The rest of the body is not read, so the connection cannot carry another request.
+  const tooLarge = (c: Context) =>
+    c.json({ message: 'The request is too large.' }, 413, { Connection: 'close' });
+  const jsonLimit = bodyLimit({ maxSize: 1024 * 1024, onError: tooLarge });
+  const uploadLimit = bodyLimit({ maxSize: 60 * 1024 * 1024, onError: tooLarge });
+  app.use('*', (c, next) =>
+    (c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')
+      ? uploadLimit(c, next)
+      : jsonLimit(c, next),
+  );
 
   app.get('/__standin/health', (c) => c.text('ok'));
   // Test hooks: reset the store, or make the next answers of a path fail in a given way,

@@ -32,6 +32,8 @@ export class Store {
   tokens = new Map<string, string>();
   /** refresh token -> user id */
   refreshTokens = new Map<string, string>();
+  /** access token -> the refresh token of its sign-in, so a log-out ends both */
+  private sessions = new Map<string, string>();
   private slices = new Map<string, unknown>();
 
   constructor() {
@@ -42,6 +44,7 @@ export class Store {
     this.users = readSeed<SeedUser[]>('users');
     this.tokens.clear();
     this.refreshTokens.clear();
+    this.sessions.clear();
     this.slices.clear();
   }
 
@@ -65,11 +68,40 @@ export class Store {
     const refreshToken = randomBytes(24).toString('base64url');
     this.tokens.set(accessToken, userId);
     this.refreshTokens.set(refreshToken, userId);
+    this.sessions.set(accessToken, refreshToken);
     return { accessToken, refreshToken };
   }
 
+  /** A new access token for a live refresh token, in the same sign-in; absent once revoked. */
+  renewAccess(refreshToken: string): string | undefined {
+    const userId = this.refreshTokens.get(refreshToken);
+    if (userId === undefined) return undefined;
+    const accessToken = randomBytes(24).toString('base64url');
+    this.tokens.set(accessToken, userId);
+    this.sessions.set(accessToken, refreshToken);
+    return accessToken;
+  }
+
+  /** Log-out: the sign-in of this access token ends, its refresh token and every renewal with it. */
+  endSession(accessToken: string): void {
+    const refreshToken = this.sessions.get(accessToken);
+    this.tokens.delete(accessToken);
+    this.sessions.delete(accessToken);
+    if (refreshToken === undefined) return;
+    this.refreshTokens.delete(refreshToken);
+    for (const [access, refresh] of this.sessions) {
+      if (refresh !== refreshToken) continue;
+      this.tokens.delete(access);
+      this.sessions.delete(access);
+    }
+  }
+
   revokeUser(userId: string): void {
-    for (const [t, u] of this.tokens) if (u === userId) this.tokens.delete(t);
+    for (const [t, u] of this.tokens) {
+      if (u !== userId) continue;
+      this.tokens.delete(t);
+      this.sessions.delete(t);
+    }
     for (const [t, u] of this.refreshTokens) if (u === userId) this.refreshTokens.delete(t);
   }
 }

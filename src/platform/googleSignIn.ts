@@ -59,7 +59,7 @@ interface DevAccount {
 function devChooser(standinUrl: string): GoogleSignInApi {
   const knownAccounts = async (): Promise<DevAccount[]> => {
     try {
-      const res = await fetch(`${standinUrl}/__standin/google/accounts`);
+      const res = await fetch(`${standinUrl}/dev/google/accounts`);
       const list: unknown = await res.json();
       return Array.isArray(list)
         ? list.filter((a): a is DevAccount => typeof a?.email === 'string' && a.email.includes('@'))
@@ -70,7 +70,7 @@ function devChooser(standinUrl: string): GoogleSignInApi {
   };
 
   const idTokenFor = async (account: DevAccount): Promise<string> => {
-    const res = await fetch(`${standinUrl}/__standin/google/idToken`, {
+    const res = await fetch(`${standinUrl}/dev/google/idToken`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(account),

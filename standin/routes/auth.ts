@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
+import { AttemptGuard, codeUsedUp, tooManyPasswords } from '../attempts';
 import { identify, unauthorized } from '../auth';
 import type { RouteArea } from '../context';
 import type { SeedUser, Store } from '../store';
@@ -52,17 +53,36 @@ interface Pending {
 
 export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   const pending = () => store.slice<Pending>('auth', () => ({ codes: new Map() }));
+  const guard = () => store.slice('attempts', () => new AttemptGuard());
   const sendCode = (u: SeedUser, why: string) => {
     pending().codes.set(u.id, options.otp);
+    guard().codeSent(u.id);
     log(`one-time code for ${u.userName} (${why}): ${options.otp}`);
   };
   const codeOk = (u: SeedUser, code: string) => pending().codes.get(u.id) === code && code !== '';
 
+  /** The password check with its per-account limit: a refusal to send, or nothing when it holds. */
+  const refusePassword = (c: Context, u: SeedUser | undefined, password: string, wrong: string) => {
+    if (u && guard().passwordLocked(u.id)) return tooManyPasswords(c);
+    if (u && u.password === password) return undefined;
+    if (u && guard().wrongPassword(u.id)) return tooManyPasswords(c);
+    return c.json({ message: wrong }, 400);
+  };
+  /** The code check: five wrong codes void the code. */
+  const refuseCode = (c: Context, u: SeedUser, code: string) => {
+    if (codeOk(u, code)) return undefined;
+    if (pending().codes.has(u.id) && guard().wrongCode(u.id)) {
+      pending().codes.delete(u.id);
+      return codeUsedUp(c);
+    }
+    return c.json({ message: 'The code is not valid.' }, 400);
+  };
+
   routes.exact('POST', '/api/v1/Authentication/login', async (c) => {
     const b = await jsonBody(c);
     const u = store.userByName(text(b.user));
-    if (!u || u.password !== text(b.password))
-      return c.json({ message: 'Wrong user name or password.' }, 400);
+    const refused = refusePassword(c, u, text(b.password), 'Wrong user name or password.');
+    if (refused || !u) return refused ?? unauthorized(c);
     if (u.confirmed === false || u.is2FA === true) {
       sendCode(u, 'login');
       return c.json({ data: {}, message: 'We have sent a code to your e-mail.' });
@@ -111,9 +131,10 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   routes.exact('POST', '/api/v1/Authentication/validateOtp', async (c) => {
     const b = await jsonBody(c);
     const u = store.userByName(text(b.user));
-    if (!u || u.password !== text(b.password))
-      return c.json({ message: 'Wrong user name or password.' }, 400);
-    if (!codeOk(u, text(b.oTP))) return c.json({ message: 'The code is not valid.' }, 400);
+    const refused = refusePassword(c, u, text(b.password), 'Wrong user name or password.');
+    if (refused || !u) return refused ?? unauthorized(c);
+    const wrongCode = refuseCode(c, u, text(b.oTP));
+    if (wrongCode) return wrongCode;
     pending().codes.delete(u.id);
     u.confirmed = true;
     return c.json({ data: signInResult(store, u), message: 'Signed in.' });
@@ -131,7 +152,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     const b = await jsonBody(c);
     const u = store.userByName(text(b.user));
     if (!u) return c.json({ message: 'No account with this user name or e-mail.' }, 404);
-    if (!codeOk(u, text(b.oTP))) return c.json({ message: 'The code is not valid.' }, 400);
+    const wrongCode = refuseCode(c, u, text(b.oTP));
+    if (wrongCode) return wrongCode;
     const password = text(b.password);
     if (password.length < 6) return c.json({ message: 'Passwords must be at least 6 characters.' }, 400);
     if (password !== text(b.confirmPassword)) return c.json({ message: 'The passwords do not match.' }, 400);
@@ -145,7 +167,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     const me = identify(c, store);
     if (!me) return unauthorized(c);
     const token = (c.req.header('Authorization') ?? '').slice('Bearer '.length);
-    store.tokens.delete(token);
+    store.endSession(token);
     return c.json({ data: null, message: 'Signed out.' });
   });
 
@@ -229,7 +251,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
 
   routes.exact('POST', '/api/v1/Administration/users/password/update', (c) =>
     account(c, (me, b) => {
-      if (text(b.currentPassword) !== me.password) return c.json({ message: 'Incorrect password.' }, 400);
+      const refused = refusePassword(c, me, text(b.currentPassword), 'Incorrect password.');
+      if (refused) return refused;
       const next = text(b.newPassword);
       if (next.length < 6) return c.json({ message: 'Passwords must be at least 6 characters.' }, 400);
       if (next !== text(b.confirmPassword)) return c.json({ message: 'The passwords do not match.' }, 400);
@@ -247,7 +270,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
 
   routes.exact('POST', '/api/v1/Administration/users/phone/update', (c) =>
     account(c, (me, b) => {
-      if (!codeOk(me, text(b.oTP))) return c.json({ message: 'The code is not valid.' }, 400);
+      const wrongCode = refuseCode(c, me, text(b.oTP));
+      if (wrongCode) return wrongCode;
       const phone = text(b.newPhoneNumber);
       if (!/^\+\d{6,15}$/.test(phone)) return c.json({ message: 'The phone number is not valid.' }, 400);
       me.phoneNumber = phone;
@@ -280,10 +304,11 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
 
   // Dev Google chooser (dev and test builds): the accounts it offers, and an ID token for the
   // chosen one.
-  app.get('/__standin/google/accounts', (c) =>
+  // Served under /dev/ rather than /__standin/: the app itself reads them from another origin.
+  app.get('/dev/google/accounts', (c) =>
     c.json(store.users.map((u) => ({ email: u.email, name: u.fullName }))),
   );
-  app.post('/__standin/google/idToken', async (c) => {
+  app.post('/dev/google/idToken', async (c) => {
     const b = await jsonBody(c);
     const email = text(b.email);
     if (!email.includes('@')) return c.json({ message: 'email is required' }, 400);

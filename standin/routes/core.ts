@@ -74,9 +74,8 @@ export function profileOf(u: SeedUser, view: ProfileView = {}): Record<string, u
 export const coreRoutes: RouteArea = ({ routes, store }) => {
   routes.exact('POST', '/api/v1/Administration/refreshToken', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { accessToken?: string; refreshToken?: string };
-    const userId = body.refreshToken ? store.refreshTokens.get(body.refreshToken) : undefined;
-    if (!userId) return c.json({ message: 'Invalid refresh token' }, 400);
-    const access = store.issueTokens(userId).accessToken;
+    const access = body.refreshToken ? store.renewAccess(body.refreshToken) : undefined;
+    if (!access) return c.json({ message: 'Invalid refresh token' }, 400);
     return c.json({ accessToken: access });
   });
 
