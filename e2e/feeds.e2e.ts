@@ -39,7 +39,8 @@ test('the fan feed shows its shots, and scrolling to the end loads the next page
   await expect(page.getByRole('tab', { name: 'Fan Feeds' })).toHaveAttribute('aria-selected', 'true');
   await expect(feed(page).getByText('What a strike in the 89th minute!', { exact: false })).toBeVisible();
   await expect(feed(page).getByTestId('feed-more')).toHaveCount(1);
-  await scrollUntil(page, 'fan-feed', 'The net is still rippling from that free kick');
+  // The end of page 2, where the list stands after its last scroll.
+  await scrollUntil(page, 'fan-feed', 'Form guide: W W D W W');
   // The seed's feed has two pages: nothing follows the second.
   await scrollUntil(page, 'fan-feed', 'Report test: this picture is marked');
   await expect(feed(page).getByTestId('feed-more')).toHaveCount(0);
@@ -111,7 +112,8 @@ test('a failed page keeps the list, and the next try asks for the same page', as
       return failed;
     })
     .toBe(true);
-  await scrollUntil(page, 'fan-feed', 'The net is still rippling from that free kick');
+  // The end of page 2, where the list stands after its last scroll.
+  await scrollUntil(page, 'fan-feed', 'Form guide: W W D W W');
   expect(asked).toEqual(['1', '2', '2']);
   await feed(page).evaluate(async (el) =>
     (el as IonContentElement & { scrollToTop(): Promise<void> }).scrollToTop(),
@@ -142,7 +144,8 @@ test('leaving the feed while a page loads drops that page; it loads again later'
   await held!.continue();
   await page.getByRole('button', { name: 'Home' }).click();
   // Had the dropped page been taken, the feed would end there and ask for nothing more.
-  await scrollUntil(page, 'fan-feed', 'The net is still rippling from that free kick');
+  // The end of page 2, where the list stands after its last scroll.
+  await scrollUntil(page, 'fan-feed', 'Form guide: W W D W W');
   expect(asked).toEqual(['1', '2', '2']);
 });
 

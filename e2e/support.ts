@@ -79,3 +79,22 @@ export async function stubPages(page: Page, names: string[]) {
   await page.waitForFunction(() => !!window.__kicklineTest?.stubPages);
   await page.evaluate((n) => window.__kicklineTest!.stubPages(n as never), names);
 }
+
+/** A bearer token of a seed user (not two-step), signed in over the stand-in's API. */
+export async function apiToken(request: APIRequestContext, user: string): Promise<string> {
+  const login = await request.post(`${STANDIN}/api/v1/Authentication/login`, {
+    data: { user, password: SEED_PASSWORDS[user] ?? FRESH_PASSWORD },
+  });
+  expect(login.ok()).toBe(true);
+  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+}
+
+/** A new shot of the user on the fan feed, written over the stand-in's API; gives its id. */
+export async function postShot(request: APIRequestContext, user: string, details: string): Promise<string> {
+  const added = await request.post(`${STANDIN}/api/v1/Shots/add`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, user)}` },
+    multipart: { Details: details, IsFriend: 'false', IsPublic: 'true' },
+  });
+  expect(added.ok()).toBe(true);
+  return ((await added.json()) as { data: { id: string } }).data.id;
+}

@@ -1,7 +1,17 @@
 import type { DataPost } from '../../records/shots';
-import { ShotRow } from './ShotRow';
+import { locator } from '../../state/locator';
+import { MainState } from '../../state/MainState';
+import { functions } from '../../ui/functions';
+import { PostFromShot } from '../../ui/shots/PostFromShot';
 
 /** One shot of a feed list; a deleted shot leaves every list at once. */
 export function FeedShot({ post }: { post: DataPost }) {
-  return <ShotRow post={post} />;
+  return (
+    <PostFromShot
+      post={post}
+      inList
+      goToProfile={functions.gogo}
+      onDelete={() => locator.get(MainState).removeShot(post.id)}
+    />
+  );
 }

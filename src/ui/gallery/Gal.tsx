@@ -18,7 +18,11 @@ function Picture({ address, onShown }: { address: string; onShown: (s: Shown) =>
   const [shown, setShown] = useState<Shown | undefined>();
   return (
     <>
-      {!shown && <div className="kl-gal-loading">{functions.simpleCircle()}</div>}
+      {!shown && (
+        <div className="kl-gal-loading" aria-hidden="true">
+          {functions.simpleCircle()}
+        </div>
+      )}
       <img
         src={address}
         alt=""
@@ -66,7 +70,7 @@ export function Gal({ images }: { images: string[] }) {
     <div className="kl-gal" data-testid="gallery">
       <div className="kl-gal-bar">
         <button type="button" className="kl-gal-back" aria-label="back" onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
         </button>
       </div>
       <Swiper

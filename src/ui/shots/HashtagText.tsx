@@ -174,7 +174,13 @@ export function HashtagText({
     }
   };
 
-  return <div className="kl-hashtag">{functions.makeText(text).map(piece)}</div>;
+  // Blanks between the pieces take no room in the row, but keep the words apart for copying,
+  // finding and screen readers.
+  return (
+    <div className="kl-hashtag">
+      {functions.makeText(text).flatMap((p, i) => (i === 0 ? [piece(p, i)] : [' ', piece(p, i)]))}
+    </div>
+  );
 }
 
 /** The comment's and reply's text renderer: a mention opens the profile, a long press on it copies the whole text. */

@@ -65,7 +65,7 @@ export function MyVideoPlayer({ controller }: { controller: VideoController }) {
     return (
       <div className="kl-video-page" data-testid="video-page">
         <div className="kl-video-loading">
-          {functions.simpleCircle({ color: '#4EFFBB' })}
+          <div aria-hidden="true">{functions.simpleCircle({ color: '#4EFFBB' })}</div>
           <div style={{ height: functions.doubleHeight(1) }} />
           <span>{l10n.loading}</span>
         </div>
@@ -88,7 +88,7 @@ export function MyVideoPlayer({ controller }: { controller: VideoController }) {
         <>
           <div className="kl-video-bar kl-video-top">
             <button type="button" className="kl-video-button" aria-label="back" onClick={close}>
-              <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
             </button>
             <button
               type="button"
@@ -96,7 +96,7 @@ export function MyVideoPlayer({ controller }: { controller: VideoController }) {
               aria-label="rotate"
               onClick={() => void rotate()}
             >
-              <IonIcon icon={phoneLandscapeOutline} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={phoneLandscapeOutline} style={{ fontSize: 24 }} />
             </button>
           </div>
           <div className="kl-video-bar kl-video-bottom">
@@ -123,7 +123,11 @@ export function MyVideoPlayer({ controller }: { controller: VideoController }) {
                 aria-label={controller.isPlaying ? 'pause' : 'play'}
                 onClick={() => (controller.isPlaying ? controller.pause() : void controller.play())}
               >
-                <IonIcon icon={controller.isPlaying ? pause : play} style={{ fontSize: 40 }} />
+                <IonIcon
+                  aria-hidden="true"
+                  icon={controller.isPlaying ? pause : play}
+                  style={{ fontSize: 40 }}
+                />
               </button>
               <button
                 type="button"

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { functions } from '../functions';
+import { CommentIcon, LikeIcon } from './icons';
+import { trashIcon } from './trashIcon';
+
+const w = functions.doubleWidth;
+
+/** An icon-only control of the action row, with its accessible name. */
+function IconButton({
+  label,
+  size,
+  onTap,
+  pressed,
+  disabled,
+  children,
+}: {
+  label: string;
+  size: number;
+  onTap?: () => void;
+  pressed?: boolean;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  const style = { width: size, height: size };
+  if (!onTap)
+    return (
+      <span className="kl-icon-box" style={style}>
+        {children}
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className="kl-icon-button"
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-disabled={disabled || undefined}
+      style={style}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function CommentCount({ count, onTap }: { count: number; onTap?: () => void }) {
+  return (
+    <div className="kl-action">
+      <IconButton label="comments" size={w(7)} onTap={onTap}>
+        <CommentIcon />
+      </IconButton>
+      <div style={{ width: w(1) }} />
+      <span className="kl-count" data-testid="comment-count">
+        {functions.makeCount(count)}
+      </span>
+    </div>
+  );
+}
+
+export function LikeButton({
+  liked,
+  count,
+  busy,
+  onToggle,
+}: {
+  liked: boolean;
+  count: number;
+  busy?: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <div className="kl-action">
+      <IconButton label="like" size={w(7)} onTap={onToggle} pressed={liked} disabled={busy}>
+        <LikeIcon liked={liked} />
+      </IconButton>
+      <div style={{ width: w(1) }} />
+      <span className="kl-count" data-testid="like-count">
+        {functions.makeCount(count)}
+      </span>
+    </div>
+  );
+}
+
+/** The trash icon in its box, or an empty box of the same size so the other groups keep their places. */
+export function DeleteSlot({ label, onDelete }: { label: string; onDelete?: () => void }) {
+  const size = w(5);
+  if (!onDelete) return <div style={{ width: size, height: size }} />;
+  return (
+    <IconButton label={label} size={size} onTap={onDelete}>
+      {trashIcon()}
+    </IconButton>
+  );
+}

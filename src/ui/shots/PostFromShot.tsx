@@ -1,0 +1,153 @@
+import { useReducer, useState } from 'react';
+import { MyService } from '../../backend/MyService';
+import { Go } from '../../lib/page-stack/Go';
+import { usePageContext, type PageContext } from '../../lib/page-stack/PageContext';
+import { DataPost } from '../../records/shots';
+import { locator } from '../../state/locator';
+import { MainState } from '../../state/MainState';
+import { useL10n } from '../../state/useL10n';
+import { ShotsService } from '../../services/ShotsService';
+import { MyAlertDialog } from '../dialogs/MyAlertDialog';
+import { functions } from '../functions';
+import { pageRegistry } from '../pageRegistry';
+import { CommentCount, DeleteSlot, LikeButton } from './ActionRow';
+import { AuthorRow } from './AuthorRow';
+import { HashtagText } from './HashtagText';
+import { isRunning, oneAtATime } from './oneAtATime';
+import { ShotMedia } from './ShotMedia';
+import { toggleShotLike } from './shotLike';
+import { translations } from './translations';
+import './shots.css';
+
+const w = functions.doubleWidth;
+const h = functions.doubleHeight;
+
+export type GoToProfile = (context: PageContext, userName: string, fromMention: boolean) => void;
+
+/** Opens the shot page for the record (or by id, so the page loads it itself). */
+export function openShot(context: PageContext, shotId: string, post?: DataPost): void {
+  const page = pageRegistry.shot;
+  if (!page) {
+    console.log('openShot: no shot page yet ', shotId);
+    return;
+  }
+  void Go.pushSlideAnim(context, page({ shotId, post }));
+}
+
+/**
+ * What a shot item does besides showing: the like toggle, the deletion and the options sheet,
+ * with the item re-rendered after each accepted change. The variants share it.
+ */
+export function useShotActions(initial: DataPost, onDelete: () => void) {
+  const context = usePageContext();
+  const l10n = useL10n();
+  const [post, setPost] = useState(initial);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const main = locator.get(MainState);
+  const likeKey = `shot-like:${post.id}`;
+
+  const toggleLike = () =>
+    oneAtATime(likeKey, async () => {
+      const changed = await toggleShotLike(locator.get(MyService), post, main.userId);
+      if (!changed) return;
+      // Recorded in the app state too, so an answer that was on its way cannot undo the like.
+      main.replaceShot(post);
+      rerender();
+    });
+
+  const remove = () =>
+    oneAtATime(`shot-delete:${post.id}`, async () => {
+      if ((await MyAlertDialog({ l10n }, l10n.do_you_want_to_delete_the_shot)) !== true) return;
+      if (await ShotsService.deleteShot(locator.get(MyService), post.id)) onDelete();
+    });
+
+  const options = async () => {
+    const sheet = pageRegistry.postOptions;
+    if (!sheet) {
+      console.log('postOptions: no options sheet yet ', post.id);
+      return;
+    }
+    const answer = await Go.pushSlideAnimSheet<unknown>(context, sheet({ post }));
+    if (answer instanceof DataPost) setPost(answer);
+    else if (typeof answer === 'string') {
+      translations.set(post, answer);
+      rerender();
+    }
+  };
+
+  return {
+    context,
+    l10n,
+    post,
+    isMine: (authorId: string | undefined) => authorId !== undefined && authorId === main.userId,
+    liking: isRunning(likeKey),
+    toggleLike: () => void toggleLike(),
+    remove: () => void remove(),
+    options: () => void options(),
+    text: translations.of(post) ?? post.details,
+  };
+}
+
+export interface PostFromShotProps {
+  post: DataPost;
+  /** Run after the backend confirmed the deletion. */
+  onDelete: () => void;
+  goToProfile: GoToProfile;
+  /** True in the fan feed and the stadia, false as the head of the shot page. */
+  inList: boolean;
+}
+
+/** One shot of the fan feed or the stadia, or the head of the shot page. */
+export function PostFromShot({ post: initial, onDelete, goToProfile, inList }: PostFromShotProps) {
+  const a = useShotActions(initial, onDelete);
+  const { context, post } = a;
+  // The author is the one the item started with, whatever an edit brings back.
+  const [author] = useState(initial.personalInformationViewModel);
+  const open = inList ? () => openShot(context, post.id, post) : undefined;
+  const text = a.text;
+
+  return (
+    <article
+      className="kl-shot"
+      style={{ paddingInline: w(3) }}
+      data-testid="shot-item"
+      data-shot-id={post.id}
+    >
+      <AuthorRow
+        author={author}
+        createdAt={post.createdAt}
+        onRowTap={author ? () => goToProfile(context, author.userName, false) : undefined}
+        onOptions={a.options}
+      />
+      {text !== undefined && text.trim() !== '' && (
+        <div className="kl-shot-text" onClick={open} data-testid="shot-text">
+          <HashtagText
+            context={context}
+            text={text}
+            fontSize={inList ? undefined : 19}
+            onMention={(mention) => goToProfile(context, mention, true)}
+            mentionCopies="mention"
+            previewId={`${post.id}fanfeed`}
+          />
+        </div>
+      )}
+      <div style={{ height: h(1) }} />
+      <ShotMedia media={post.mediaTypes} />
+      <div style={{ height: h(1) }} />
+      <div className="kl-action-row">
+        <CommentCount count={post.postComments.length} onTap={open} />
+        <LikeButton
+          liked={post.postLikedBythisUser}
+          count={post.postLikeCount}
+          busy={a.liking}
+          onToggle={a.toggleLike}
+        />
+        <DeleteSlot
+          label={a.l10n.delete}
+          onDelete={inList && a.isMine(author?.personalInformationId) ? a.remove : undefined}
+        />
+      </div>
+      <div style={{ height: h(1) }} />
+    </article>
+  );
+}

@@ -1,0 +1,116 @@
+import { lazy, Suspense, useState } from 'react';
+import { Go } from '../../lib/page-stack/Go';
+import { usePageContext } from '../../lib/page-stack/PageContext';
+import { isVideoAddress, type DataMediaType } from '../../records/shots';
+import { useL10n } from '../../state/useL10n';
+import { functions } from '../functions';
+import { useVideoPlayer } from '../video/useVideoPlayer';
+import { VideoItem } from '../video/VideoItem';
+
+// The gallery brings its pager along: it loads when a picture is first opened.
+const Gal = lazy(async () => ({ default: (await import('../gallery/Gal')).Gal }));
+
+const w = functions.doubleWidth;
+const h = functions.doubleHeight;
+
+export interface MediaLook {
+  /** Share of the view one picture page takes; below 1 the next picture shows at the edge. */
+  pageShare?: number;
+  /** Gap after every page but the last, in pixels. */
+  gap?: number;
+  /** "width": scaled to the page's width and centred; "fill": stretched; "contain": the whole picture. */
+  fit?: 'width' | 'fill' | 'contain';
+  /** Rounded and clipped, or plain and see-through. */
+  clip?: boolean;
+}
+
+/** A picture of a shot: lazily loaded, decoded off the main thread, a progress circle until it is in. */
+function ShotPicture({ address, fit }: { address: string; fit: NonNullable<MediaLook['fit']> }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      {!loaded && (
+        <div className="kl-picture-progress" aria-hidden="true">
+          {functions.simpleCircle({ size: 50 })}
+        </div>
+      )}
+      <img
+        className={`kl-picture kl-picture-${fit}`}
+        src={address}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        style={loaded ? undefined : { opacity: 0 }}
+        onLoad={() => setLoaded(true)}
+      />
+    </>
+  );
+}
+
+function Video({ address }: { address: string }) {
+  const l10n = useL10n();
+  const { controller, loading } = useVideoPlayer(address);
+  if (loading || !controller)
+    return (
+      <div className="kl-media-loading">
+        <div aria-hidden="true">{functions.simpleCircle()}</div>
+        <div style={{ height: h(1) }} />
+        <span className="kl-media-loading-text">{l10n.loading}</span>
+      </div>
+    );
+  return <VideoItem controller={controller} />;
+}
+
+/**
+ * A shot's media in a box of the full width and 70 % of it in height, so nothing moves while it
+ * loads: the video alone when the first item is one, otherwise the pictures side by side.
+ */
+export function ShotMedia({ media, look = {} }: { media: DataMediaType[]; look?: MediaLook }) {
+  const context = usePageContext();
+  const { pageShare = 1, gap = w(2), fit = 'width', clip = true } = look;
+  if (media.length === 0) return null;
+  const boxStyle = { height: w(70) };
+  const first = media[0];
+
+  if (isVideoAddress(first.media))
+    return (
+      <div className={`kl-media${clip ? ' kl-media-clip' : ''}`} style={boxStyle}>
+        <Video address={first.media} />
+      </div>
+    );
+
+  const images = media.map((m) => m.media);
+  const openGallery = () =>
+    void Go.push(
+      context,
+      <Suspense fallback={null}>
+        <Gal images={images} />
+      </Suspense>,
+    );
+  return (
+    <div className={`kl-media kl-media-pages${clip ? ' kl-media-clip' : ''}`} style={boxStyle}>
+      {media.map((m, i) => (
+        <div
+          key={`${m.id}-${i}`}
+          className="kl-media-page"
+          style={{
+            flexBasis: `${pageShare * 100}%`,
+            marginInlineEnd: i < media.length - 1 ? gap : 0,
+          }}
+        >
+          <button
+            type="button"
+            className="kl-picture-button"
+            aria-label={`picture ${i + 1} of ${media.length}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              openGallery();
+            }}
+          >
+            <ShotPicture address={m.media} fit={fit} />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
