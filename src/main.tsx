@@ -4,10 +4,12 @@ import { MyApp } from './app/MyApp';
 import { startUp } from './app/startUp';
 import { registerPages } from './app/registerPages';
 import { wireSignIn } from './app/signInHost';
+import { keepDebugOutputToDevBuilds } from './platform/debugOutput';
 
 export { _showNotificationCustomSound } from './app/startUp';
 
 async function main() {
+  keepDebugOutputToDevBuilds();
   await startUp();
   wireSignIn();
   registerPages();

@@ -18,7 +18,7 @@ function Entry({ country, compact }: { country: LocalCountry; compact: boolean }
         onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
       />
       <span style={{ width: functions.doubleWidth(2) }} />
-      <span>{(compact ? country.locale : country.name) + ' '}</span>
+      <span>{(compact ? country.locale : country.label) + ' '}</span>
     </span>
   );
 }

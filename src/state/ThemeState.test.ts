@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/fakes/memoryStore';
 import { preferencesAdapter } from '../platform/preferences';
 import { localCounties, ThemeState } from './ThemeState';
@@ -41,12 +41,28 @@ describe('ThemeState', () => {
     theme.changeLang(localCounties.find((c) => c.locale === 'sv'));
     await settle();
     expect(store.data.get('lang')).toBe('Sweden');
+    expect(theme.selectedLanguage.label).toBe('Swedish');
     expect(notices()).toBe(1);
 
     preferencesAdapter.use(store);
     const next = new ThemeState();
     await next.ready;
     expect(next.selectedLanguage.locale).toBe('sv');
+  });
+
+  it.each([
+    ['language', 'lang', 'theme', 'dark'],
+    ['theme', 'isDarkMode', 'language', 'de'],
+  ])('a failed read of the stored %s keeps the stored %s', async (_failed, broken, _kept, kept) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = memoryStore({ lang: 'German', isDarkMode: 'true' });
+    preferencesAdapter.use({
+      ...store,
+      get: (key) => (key === broken ? Promise.reject(new Error('store damaged')) : store.get(key)),
+    });
+    const theme = new ThemeState();
+    await theme.ready;
+    expect(kept === 'dark' ? theme.themeMode : theme.selectedLanguage.locale).toBe(kept);
   });
 
   it('choosing nothing changes nothing', async () => {

@@ -6,8 +6,10 @@ import { ChangeNotifier } from './ChangeNotifier';
 export interface LocalCountry {
   /** The language code, no country. */
   readonly locale: string;
-  /** Display name, and the stored value of the choice. */
+  /** The stored value of the choice, and the display name unless `label` differs. */
   readonly name: string;
+  /** The name shown in the language list. */
+  readonly label: string;
   /** Address of an SVG flag. */
   readonly flag: string;
 }
@@ -17,8 +19,8 @@ export type ThemeMode = 'light' | 'dark';
 const byCode = (code: string) => `${settings.flagHost}${code}.svg`;
 const byWiki = (path: string) => `${settings.flagWikiHost}${path}`;
 
-const entry = (locale: string, name: string, flag: string): LocalCountry =>
-  Object.freeze({ locale, name, flag });
+const entry = (locale: string, name: string, flag: string, label = name): LocalCountry =>
+  Object.freeze({ locale, name, flag, label });
 
 /** The 22 languages, in the order of the drop-down. */
 export const localCounties: readonly LocalCountry[] = Object.freeze([
@@ -40,8 +42,8 @@ export const localCounties: readonly LocalCountry[] = Object.freeze([
   entry('pl', 'Polish', byCode('pl')),
   entry('pt', 'Portuguese', byCode('pt')),
   entry('ru', 'Russian', byCode('ru')),
-  // The country's name, as stored by earlier versions.
-  entry('sv', 'Sweden', byCode('se')),
+  // Stored as the country's name, as earlier versions stored it; shown as the language.
+  entry('sv', 'Sweden', byCode('se'), 'Swedish'),
   entry('sr', 'Serbian', byWiki('wikipedia/commons/f/ff/Flag_of_Serbia.svg')),
   entry('tr', 'Turkish', byCode('tr')),
   entry('zh', 'Chinese', byCode('cn')),
@@ -63,16 +65,21 @@ export class ThemeState extends ChangeNotifier {
 
   /** Reads the stored choices without telling the listeners. */
   async init(): Promise<void> {
+    // Each in its own guard: a failed read of one keeps the other.
     try {
       const lang = await getString('lang');
       if (lang !== undefined) {
         // A name that is no entry (a damaged store) leaves English.
         this.selectedLanguage = localCounties.find((c) => c.name === lang) ?? localCounties[0];
       }
+    } catch (e) {
+      console.log('ThemeState.init lang ', e);
+    }
+    try {
       const dark = await getBool();
       if (dark !== undefined) this.themeMode = dark ? 'dark' : 'light';
     } catch (e) {
-      console.log('ThemeState.init ', e);
+      console.log('ThemeState.init theme ', e);
     }
   }
 

@@ -27,11 +27,27 @@ const linkStyle = (w: number) => ({
   cursor: 'pointer',
 });
 
+// Languages written without blanks between words.
+const UNSPACED = new Set(['ja', 'zh']);
+
+/**
+ * For each piece of a line, whether a blank goes before it: where neither side has one, since some
+ * message tables end or begin a piece without it. None in Japanese and Chinese.
+ */
+export function blanksBetween(pieces: readonly string[], localeName: string): boolean[] {
+  const unspaced = UNSPACED.has(localeName.toLowerCase().split(/[-_]/)[0]);
+  return pieces.map((piece, i) => i > 0 && !unspaced && !/\s$/u.test(pieces[i - 1]) && !/^\s/u.test(piece));
+}
+
 /** The terms and privacy lines under the sign-in pages. */
 export function LegalFooter() {
   const l10n = useL10n();
   const h = functions.doubleHeight;
   const w = functions.doubleWidth(3);
+  const [, blankBeforeTerms, blankBeforeAnd] = blanksBetween(
+    [l10n.signing_agree, l10n.terms_of_use, l10n.and],
+    l10n.localeName,
+  );
   return (
     <footer style={{ textAlign: 'center', color: '#ffffff' }}>
       <div
@@ -46,9 +62,11 @@ export function LegalFooter() {
       </div>
       <div style={{ fontSize: w }}>
         <span>{l10n.signing_agree}</span>
+        {blankBeforeTerms && ' '}
         <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(termsOfUseUrl())}>
           {l10n.terms_of_use}
         </button>
+        {blankBeforeAnd && ' '}
         <span>{l10n.and}</span>
       </div>
       <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(privacyPolicyUrl())}>
