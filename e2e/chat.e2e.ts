@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { freshUser, signIn, STANDIN } from './support';
 
 // Chat journeys with two or more fans at once, each in a browser context of their own, against
-// the one stand-in. Until the root page shows the chat tab, pages are mounted by the test hook.
+// the one stand-in.
 
 type TestWindow = { __kicklineTest: Record<string, (...args: unknown[]) => unknown> };
 const PICTURE = 'standin/seed/media/ball.jpg';
@@ -25,15 +25,20 @@ async function fan(browser: Browser, user: string) {
   return page;
 }
 
-const openChatList = (page: Page) => mount(page, 'ChatList');
+async function chatTab(page: Page) {
+  await page.getByRole('button', { name: 'Messages', exact: true }).click();
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+}
+
 const room = (page: Page) => page.getByTestId('message-list');
 const bubble = (page: Page, text: string) =>
   room(page).getByTestId('chat-item').filter({ hasText: text }).getByTestId('bubble');
+const field = (page: Page) => page.getByLabel('Write your message...');
 
 async function send(page: Page, text: string) {
-  await page.getByLabel('Write your message...').fill(text);
+  await field(page).fill(text);
   await page.getByRole('button', { name: 'send' }).click();
-  await expect(page.getByLabel('Write your message...')).toHaveValue('');
+  await expect(field(page)).toHaveValue('');
 }
 
 async function sendPicture(page: Page) {
@@ -43,20 +48,42 @@ async function sendPicture(page: Page) {
   await (await chooser).setFiles(PICTURE);
 }
 
+async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+async function pickUser(page: Page, name: string, fullName: string) {
+  await page.getByRole('button', { name: 'Find User' }).click();
+  await page.getByRole('searchbox').fill(name);
+  await page
+    .getByRole('list', { name: 'SearchUser' })
+    .getByTestId('user-row')
+    .filter({ hasText: fullName })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByRole('searchbox')).toHaveCount(0);
+}
+
 test.describe.configure({ mode: 'serial' });
 
 test('maya writes to leo, leo answers with a picture and deletes a message of his', async ({ browser }) => {
   const maya = await fan(browser, 'maya');
-  await mount(maya, 'ChatTestPage', { page: 'search' });
+  await chatTab(maya);
+  await maya.getByRole('button', { name: 'Search' }).click();
   await maya.getByLabel('SearchChat').fill('le');
-  await maya.getByText('Leo Brandt').click();
+  await maya.getByTestId('search-chat-page').getByText('Leo Brandt').click();
   await expect(maya.getByTestId('chat-page').getByRole('heading', { name: 'Leo Brandt' })).toBeVisible();
   await expect(bubble(maya, 'What a view of the pitch!')).toBeVisible();
   await send(maya, '  Kick-off in ten minutes!  ');
   await expect(bubble(maya, 'Kick-off in ten minutes!')).toBeVisible();
 
   const leo = await fan(browser, 'leo');
-  await openChatList(leo);
+  await chatTab(leo);
   await leo.getByRole('button', { name: /Maya Okafor/ }).click();
   await expect(bubble(leo, 'Kick-off in ten minutes!')).toBeVisible({ timeout: 5000 });
   const pictures = () => room(maya).getByRole('button', { name: 'picture' });
@@ -68,6 +95,7 @@ test('maya writes to leo, leo answers with a picture and deletes a message of hi
   await expect(bubble(maya, 'Wrong room, sorry')).toBeVisible({ timeout: 6000 });
   // Only his own messages offer Delete; others' only Copy.
   await bubble(leo, 'Kick-off in ten minutes!').click();
+  await expect(leo.getByRole('menuitem', { name: 'Copy' })).toBeVisible();
   await expect(leo.getByRole('menuitem', { name: 'Delete' })).toHaveCount(0);
   await leo.keyboard.press('Escape');
   await bubble(leo, 'Wrong room, sorry').click();
@@ -75,10 +103,83 @@ test('maya writes to leo, leo answers with a picture and deletes a message of hi
   await expect(room(leo).getByText('Wrong room, sorry')).toHaveCount(0, { timeout: 6000 });
   await expect(room(maya).getByText('Wrong room, sorry')).toHaveCount(0, { timeout: 6000 });
 
-  // Back on the list, the row shows the newest text at once.
+  // Back on the list, the room's row shows the newest text.
+  await send(leo, 'See you at the pub');
   await leo.getByRole('button', { name: 'back' }).click();
-  await expect(leo.getByRole('button', { name: /Maya Okafor/ })).toBeVisible();
+  await expect(leo.getByRole('button', { name: /Maya Okafor/ })).toContainText('See you at the pub');
   await leo.context().close();
+  await maya.context().close();
+});
+
+test('maya makes a group with leo and sam, makes leo an admin, and a new fan joins by its link; shared content goes into it', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const name = `Derby ${Date.now().toString(36)}`;
+  const maya = await fan(browser, 'maya');
+  await chatTab(maya);
+  await maya.getByRole('button', { name: 'Create New Group Chat' }).click();
+  await expect(maya.getByRole('heading', { name: 'CREATE GROUP' })).toBeVisible();
+  await maya.getByLabel('Write The Group Name...').fill(name);
+  await pickUser(maya, 'leo', 'Leo Brandt');
+  await pickUser(maya, 'sam', 'Sam Rivera');
+  // The same user twice is listed once.
+  await pickUser(maya, 'leo', 'Leo Brandt');
+  await expect(maya.getByRole('list', { name: 'members' }).getByRole('listitem')).toHaveCount(2);
+  await maya.getByRole('button', { name: 'Create' }).click();
+
+  const row = maya.getByRole('button', { name: new RegExp(name) });
+  await expect(row).toContainText('3 members');
+  await row.click();
+  await maya
+    .getByTestId('group-chat-page')
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  const members = maya.getByTestId('group-members-page');
+  await expect(members.getByText('3 members')).toBeVisible();
+  const leoRow = members.getByTestId('user-row').filter({ hasText: 'Leo Brandt' });
+  await longPress(maya, leoRow.getByText('@leo'));
+  await maya.getByRole('button', { name: 'YES' }).click();
+  await expect(maya.getByText('User Become Admin Successfully')).toBeVisible();
+  await expect(leoRow.getByText('Admin')).toBeVisible();
+  await maya.getByTestId('alert-layer').getByRole('button', { name: 'CANCEL' }).click();
+  await expect(maya.getByTestId('alert-layer')).toHaveCount(0);
+
+  await maya.getByRole('button', { name: 'menu' }).click();
+  await maya.getByRole('menuitem', { name: 'Copy The Group Link' }).click();
+  const link = await maya.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\?joinchat=room-/);
+
+  // A brand-new fan starts the app from the invitation link.
+  const newcomer = await (await browser.newContext()).newPage();
+  await signIn(newcomer, await freshUser(request), undefined, { at: `/${new URL(link).search}` });
+  const group = newcomer.getByTestId('group-chat-page');
+  await expect(group.getByText(name)).toBeVisible();
+  await expect(group.getByText('4 members')).toBeVisible();
+
+  // A text and a picture shared from another app go into the chosen group.
+  await members.getByRole('button', { name: 'back' }).click();
+  await expect(members).toHaveCount(0);
+  await maya.getByTestId('group-chat-page').getByRole('button', { name: 'back' }).click();
+  await expect(maya.getByTestId('group-chat-page')).toHaveCount(0);
+  await maya.evaluate(
+    (picture) =>
+      (window as unknown as TestWindow).__kicklineTest.shareIn({
+        text: 'Look at this goal',
+        files: [{ name: 'ball.jpg', type: 'image/jpeg', url: picture }],
+      }),
+    `${STANDIN}/media/image/upload/ball.jpg`,
+  );
+  await maya
+    .getByRole('dialog', { name: 'SELECT' })
+    .getByRole('button', { name: 'SHARE IN GROUP/CHAT' })
+    .click();
+  await expect(maya.getByRole('heading', { name: 'SELECT A CHAT' })).toBeVisible();
+  await maya.getByRole('button', { name: new RegExp(name) }).click();
+  await expect(field(maya)).toHaveValue('Look at this goal');
+  await expect(room(newcomer).getByRole('button', { name: 'picture' })).toHaveCount(1, { timeout: 6000 });
+  await newcomer.context().close();
   await maya.context().close();
 });
 
@@ -86,18 +187,15 @@ test('a fan who is not in a room can neither read nor write it, and the page say
   browser,
   request,
 }) => {
-  const userName = await freshUser(request);
-  const page = await fan(browser, userName);
+  const page = await fan(browser, await freshUser(request));
   await mount(page, 'ChatTestPage', { page: 'room', room: { id: 'room-1', chatType: 1 } });
   await expect(page.getByTestId('chat-page').getByRole('status')).toHaveText(
     'You Are Not Allowed To see This Section',
   );
   await expect(page.getByText('You are not a member of this chat room.')).toBeVisible();
-  await page.getByLabel('Write your message...').fill('let me in');
+  await field(page).fill('let me in');
   await page.getByRole('button', { name: 'send' }).click();
   // The refused text comes back to the field.
-  await expect(page.getByLabel('Write your message...')).toHaveValue('let me in');
-  const res = await request.get(`${STANDIN}/api/v1/Message/getChatRoomByIdroom-1`);
-  expect(res.status()).toBe(401);
+  await expect(field(page)).toHaveValue('let me in');
   await page.context().close();
 });

@@ -35,9 +35,17 @@ export async function freshUser(request: APIRequestContext): Promise<string> {
   return userName;
 }
 
-/** Signs in through the login form and waits for the signed-in root page. */
-export async function signIn(page: Page, user: string, password = SEED_PASSWORDS[user] ?? FRESH_PASSWORD) {
-  await page.goto('/');
+/**
+ * Signs in through the login form and waits for the signed-in root page; `at` is the address the
+ * app starts from (e.g. a launch link).
+ */
+export async function signIn(
+  page: Page,
+  user: string,
+  password = SEED_PASSWORDS[user] ?? FRESH_PASSWORD,
+  { at = '/' }: { at?: string } = {},
+) {
+  await page.goto(at);
   await expect(page.getByTestId('auth-page')).toBeVisible();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   const form = page.getByTestId('login-page');
