@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, heart, send, trashOutline } from 'ionicons/icons';
+import { chatbubbleOutline, heart, send } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
@@ -16,9 +16,13 @@ import { functions } from '../functions';
 import { useMentionTrigger } from '../mention/useMentionTrigger';
 import { useMounted } from '../ownRoute';
 import { pageRegistry } from '../pageRegistry';
+import { Gal } from '../gallery/Gal';
+import { convertHashtag } from '../shots/HashtagText';
+import { trashIcon } from '../shots/trashIcon';
+import { useVideoPlayer } from '../video/useVideoPlayer';
+import { VideoItem } from '../video/VideoItem';
 import { CommentReply } from './CommentReply';
 import { ItemHeader } from './ItemHeader';
-import { ItemText } from './ItemText';
 import { markCommentLiked, markCommentUnliked, ownCommentLike, setReplies } from './likes';
 import './comments.css';
 
@@ -45,6 +49,9 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
   const replying = useRef(false);
   const mention = useMentionTrigger(setReplyText);
   const main = locator.get(MainState);
+  const media = comment.mediaTypes;
+  const video = media.length > 0 && media[0].isVideo ? media[0] : undefined;
+  const player = useVideoPlayer(video?.media);
   const author = comment.personalInformationViewModel;
   if (!author) return <div />;
 
@@ -53,8 +60,6 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
   const dark = theme.themeMode === 'dark';
   const accent = dark ? '#4EFFBB' : '#3F3177';
   const mine = comment.personalInformationId === main.userId;
-  const media = comment.mediaTypes;
-  const video = media.length > 0 && media[0].isVideo ? media[0] : undefined;
   const refresh = () => {
     if (mounted.current) rebuild((n) => n + 1);
   };
@@ -142,22 +147,33 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
     <article className="kl-item kl-comment" aria-label={author.userName} style={{ padding: `0 ${w(3)}px` }}>
       <ItemHeader author={author} createdAt={comment.createdAt} onOptions={() => void options()} />
       <div style={{ height: h(1) }} />
-      <ItemText text={translation ?? comment.comment ?? ''} />
+      {convertHashtag(context, translation ?? comment.comment ?? '')}
       <div style={{ height: h(1) }} />
       {media.length > 0 && (
         <div className="kl-item-media" style={{ height: w(70) }}>
           {video ? (
-            <video className="kl-item-video" src={video.media} controls playsInline preload="metadata" />
+            player.loading || !player.controller ? (
+              <div className="kl-item-video-loading">
+                {functions.simpleCircle()}
+                <div style={{ height: h(1) }} />
+                <b dir="ltr">{l10n.loading}</b>
+              </div>
+            ) : (
+              <VideoItem controller={player.controller} />
+            )
           ) : (
             <div className="kl-item-pictures">
               {media.map((m, i) => (
-                <div
+                <button
+                  type="button"
                   key={m.id}
                   className="kl-item-picture"
+                  aria-label={`${l10n.library_image} ${i + 1}`}
                   style={{ marginInlineEnd: i === media.length - 1 ? 0 : h(2) }}
+                  onClick={() => void Go.push(context, <Gal images={media.map((x) => x.media)} />)}
                 >
                   {functions.imageNetwork(m.media, { fit: 'cover' })}
-                </div>
+                </button>
               ))}
             </div>
           )}
@@ -203,7 +219,7 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
             style={{ width: w(5), height: w(5) }}
             onClick={() => void remove()}
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            {trashIcon()}
           </button>
         ) : (
           <span style={{ width: 24 }} />

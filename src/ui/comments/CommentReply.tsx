@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { heart, trashOutline } from 'ionicons/icons';
+import { heart } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
@@ -15,7 +15,8 @@ import { useMounted } from '../ownRoute';
 import { pageRegistry } from '../pageRegistry';
 import { ItemHeader } from './ItemHeader';
 import { markReplyLiked, markReplyUnliked, ownReplyLike } from './likes';
-import { ItemText } from './ItemText';
+import { convertHashtag } from '../shots/HashtagText';
+import { trashIcon } from '../shots/trashIcon';
 import './comments.css';
 
 export interface CommentReplyProps {
@@ -93,7 +94,7 @@ export function CommentReply({ postId, reply, onDelete, onReplace }: CommentRepl
     <article className="kl-item kl-reply" aria-label={author.userName} style={{ padding: `0 ${w(3)}px` }}>
       <ItemHeader author={author} createdAt={reply.createdAt} onOptions={() => void options()} />
       <div style={{ height: h(1) }} />
-      <ItemText text={translation ?? reply.replyDetail ?? ''} />
+      {convertHashtag(context, translation ?? reply.replyDetail ?? '')}
       <div style={{ height: h(1) }} />
       <div className="kl-item-actions">
         <span style={{ width: w(5) }} />
@@ -122,7 +123,7 @@ export function CommentReply({ postId, reply, onDelete, onReplace }: CommentRepl
             style={{ width: w(5), height: w(5) }}
             onClick={() => void remove()}
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            {trashIcon()}
           </button>
         ) : (
           <span style={{ width: 24 }} />
