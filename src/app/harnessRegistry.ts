@@ -3,6 +3,7 @@ import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
 import { ContentUtilitiesTestPage } from './ContentUtilitiesTestPage';
 import { GoTestPage } from './GoTestPage';
+import { ChooseMediaDialog } from '../ui/dialogs/ChooseMediaDialog';
 import { pageRegistry } from '../ui/pageRegistry';
 import { ChatList } from '../pages/chat/ChatList';
 import { ChatTestPage } from './ChatTestPage';
@@ -24,4 +25,11 @@ export const harnessComponents: Record<string, ComponentType<any>> = {
   // Until the root page shows the chat tab.
   ChatList,
   ChatTestPage,
+  // The media choice over a blank page, as the chat and profile pages show it.
+  ChooseMediaDialog: (props: { showVideo?: boolean; title?: string }) =>
+    createElement(ChooseMediaDialog, {
+      showVideo: props.showVideo ?? true,
+      title: props.title,
+      onClose: () => {},
+    }),
 };

@@ -217,7 +217,7 @@ export function Composer<T>(props: ComposerProps<T>) {
               width: w(18),
               height: w(18),
               padding: w(3),
-              left: w(1),
+              insetInlineStart: w(1),
               bottom: w(1),
               transform: `translateY(${-dragOffset}px)`,
             }}

@@ -36,7 +36,7 @@ function fly(from: DOMRect, to: DOMRect, look: HTMLElement): Promise<void> {
       { transform: 'none', transformOrigin: 'top left' },
       { transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})`, transformOrigin: 'top left' },
     ],
-    { duration: FLIGHT_MS, easing: 'ease-in-out' },
+    { duration: FLIGHT_MS, easing: 'ease-in-out', fill: 'forwards' },
   );
   return animation.finished.then(
     () => clone.remove(),
