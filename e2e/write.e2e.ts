@@ -186,7 +186,10 @@ test('a fan comments with a picture, replies with a mention, likes, unlikes and 
   await page.getByRole('button', { name: '@sam' }).click();
   await expect(reply).toHaveValue('Agreed @sam ');
   await comment.getByRole('button', { name: 'send' }).click();
-  const replyItem = comment.locator('.kl-reply').filter({ hasText: 'Agreed @sam' });
+  const replyItem = comment
+    .locator('.kl-reply')
+    .filter({ hasText: 'Agreed' })
+    .filter({ has: page.getByRole('link', { name: '@sam' }) });
   await expect(replyItem).toBeVisible();
   await expect(reply).toHaveValue('');
   await expect(comment.getByTestId('reply-count')).toHaveText('1');
