@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
+import { SEED_PASSWORDS } from '../support';
+import { LOOKS, pageIn, shoot, type Look } from './shoot';
+
+// The signed-in root page in every look: the fan feed, the stadia with a tag chosen, the other
+// tabs, the menu and the sharing dialog.
+const textsOf = (look: Look) => (look === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
+
+async function signInAs(page: Page, look: Look, user: string) {
+  const t = textsOf(look);
+  await page.goto('/');
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await page.getByTestId('auth-login').click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel(t.username, { exact: true }).fill(user);
+  await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
+  await form.getByRole('button', { name: t.login, exact: true }).click();
+  await expect(page.getByTestId('app-page')).toBeVisible();
+}
+
+for (const look of LOOKS) {
+  test(`root page and feeds, ${look}`, async ({ browser }) => {
+    const t = textsOf(look);
+    const page = await pageIn(browser, look);
+    await signInAs(page, look, 'maya');
+    const feed = page.getByTestId('fan-feed');
+    await expect(feed.getByTestId('shot').first()).toBeVisible();
+    await shoot(page, 'feeds-fan-feed', look);
+
+    await page.getByRole('tab', { name: t.stadia }).click();
+    const stadia = page.getByTestId('stadia');
+    await expect(stadia.getByTestId('shot').first()).toBeVisible();
+    await stadia.getByRole('button', { name: '#derby' }).click();
+    await expect(stadia.getByRole('button', { name: '#derby' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(stadia.getByTestId('shot').first()).toBeVisible();
+    await shoot(page, 'feeds-stadia', look);
+
+    await page.getByRole('button', { name: t.menu }).first().click();
+    await expect(page.getByTestId('menu').getByText('@maya')).toBeVisible();
+    await shoot(page, 'feeds-menu', look);
+    await page.getByTestId('menu').getByRole('button', { name: t.close }).click();
+    await expect(page.getByTestId('menu')).toHaveCount(0);
+
+    await page.getByRole('button', { name: t.notification, exact: true }).click();
+    await shoot(page, 'feeds-notifications-tab', look);
+    await page.getByRole('button', { name: t.profile, exact: true }).click();
+    await shoot(page, 'feeds-profile-tab', look);
+
+    await page.evaluate(() =>
+      (window as unknown as { __kicklineTest: { shareIn(s: object): void } }).__kicklineTest.shareIn({
+        text: 'Look at this',
+      }),
+    );
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await shoot(page, 'feeds-sharing-way', look);
+  });
+}
