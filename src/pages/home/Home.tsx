@@ -65,7 +65,7 @@ export function Home({ onTabChange }: { onTabChange?: (tab: MyTab) => void } = {
 
   const choose = (i: number) => {
     const el = pager.current;
-    if (el) el.scrollTo({ left: offsetOf(el, i), behavior: 'smooth' });
+    el?.scrollTo?.({ left: offsetOf(el, i), behavior: 'smooth' });
     show(i);
   };
 
