@@ -64,4 +64,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Parts of the browser benches run inside the page.
+    files: ['bench/*.bench.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
 );

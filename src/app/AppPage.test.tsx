@@ -76,7 +76,7 @@ describe('the root page', () => {
   };
   const system = () => backNavigationAdapter.current() as ReturnType<typeof fakeBackNavigation>;
   const bar = () => within(screen.getByRole('navigation'));
-  const tab = (name: string) => fireEvent.click(bar().getByRole('button', { name, exact: true }));
+  const tab = (name: string) => fireEvent.click(bar().getByRole('button', { name }));
   const current = () =>
     bar()
       .getAllByRole('button')

@@ -7,11 +7,13 @@ import { PostFromShot } from '../../ui/shots/PostFromShot';
 /** One shot of a feed list; a deleted shot leaves every list at once. */
 export function FeedShot({ post }: { post: DataPost }) {
   return (
-    <PostFromShot
-      post={post}
-      inList
-      goToProfile={functions.gogo}
-      onDelete={() => locator.get(MainState).removeShot(post.id)}
-    />
+    <div data-shot-id={post.id}>
+      <PostFromShot
+        post={post}
+        inList
+        goToProfile={functions.gogo}
+        onDelete={() => locator.get(MainState).removeShot(post.id)}
+      />
+    </div>
   );
 }

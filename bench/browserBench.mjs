@@ -1,0 +1,86 @@
+// What the browser benches share: a static server for a build, medians, and the slowed browser.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumPath, chromiumSandbox, offlineArgs } from '../scripts/chromium.mjs';
+
+export const CPU_SLOWDOWN = 4; // a mid-range phone rather than this machine
+export const VIEWPORT = { width: 390, height: 844 };
+
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+/** Serves a build directory on a free loopback port; unknown paths get its index.html. */
+export function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/** Gzip size of the build's files with these paths. */
+export const gzipSize = (dir, paths) =>
+  paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p)), { level: 9 }).length, 0);
+
+export const launch = () =>
+  chromium.launch({ executablePath: chromiumPath, chromiumSandbox, args: offlineArgs });
+
+/** A page at the phone's size with the CPU slowed down. */
+export async function slowedPage(browserOrContext) {
+  const context =
+    'newContext' in browserOrContext
+      ? await browserOrContext.newContext({ viewport: VIEWPORT })
+      : browserOrContext;
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Prints one ratio against its target; gives whether it was met. */
+export function ratioLine(label, app, base, unit, digits, target) {
+  const ratio = app / base;
+  const ok = ratio <= target;
+  console.log(
+    `${label.padEnd(24)} app ${app.toFixed(digits)} ${unit}, baseline ${base.toFixed(digits)} ${unit}` +
+      ` -> ${ratio.toFixed(2)}x (target <= ${target}x) ${ok ? 'ok' : 'MISSED'}`,
+  );
+  return ok;
+}
+
+/** Time from navigation to the first screen, and the gzip size of the JavaScript loaded before it. */
+export async function measureStart(browser, url, dir) {
+  const { context, page } = await slowedPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('kl-first-screen').length > 0, null, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  const { firstScreen, scripts } = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('kl-first-screen')[0].startTime;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime <= mark && new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => new URL(r.name).pathname);
+    return { firstScreen: mark, scripts };
+  });
+  await context.close();
+  return { firstScreen, js: gzipSize(dir, scripts) };
+}

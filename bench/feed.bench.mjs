@@ -1,0 +1,198 @@
+// The fan feed against a bare page that shows the same feed JSON as plain text rows in an
+// IonContent, built the same way, with STANDIN_FEED_SIZE shots on the stand-in: the time from
+// opening the feed to its first shot on the screen, the 95th percentile of frame times while the
+// whole feed is scrolled at a steady speed (loading every page), how many shot items are mounted
+// at the end against after the first page, and the initial JavaScript against a bare Ionic tabs
+// page. All as ratios measured in this run.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { CPU_SLOWDOWN, launch, measureStart, median, ratioLine, serve, slowedPage } from './browserBench.mjs';
+
+const FEED_SIZE = 300;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SCROLL_PX_PER_S = 2500;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = join(root, 'bench/baseline/dist/feed');
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+async function startStandin(port, origins) {
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      STANDIN_PORT: String(port),
+      STANDIN_FEED_SIZE: String(FEED_SIZE),
+      STANDIN_ORIGINS: origins.join(','),
+      STANDIN_QUIET: '1',
+    },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
+// Set before any page script runs: when the feed's list appears and when its first shot does.
+function watchFeed() {
+  const marks = {};
+  window.__feedMarks = marks;
+  new MutationObserver(() => {
+    if (marks.open === undefined && document.querySelector('[data-testid="fan-feed"]'))
+      marks.open = performance.now();
+    if (
+      marks.open !== undefined &&
+      marks.firstShot === undefined &&
+      document.querySelector('[data-shot-id]')
+    ) {
+      // The frame after the one that laid it out has painted it.
+      marks.firstShot = -1;
+      requestAnimationFrame(() => requestAnimationFrame((t) => (marks.firstShot = t)));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Scrolls the feed to its very end at a steady speed; the frame times and the items mounted. */
+function scrollWholeFeed(speed) {
+  return new Promise((resolve, reject) => {
+    const content = document.querySelector('[data-testid="fan-feed"]');
+    const mounted = () => document.querySelectorAll('[data-shot-id]').length;
+    void content.getScrollElement().then((scroller) => {
+      const afterFirstPage = mounted();
+      const frames = [];
+      let last;
+      const started = performance.now();
+      const step = (t) => {
+        if (last !== undefined) {
+          frames.push(t - last);
+          scroller.scrollTop += (speed * (t - last)) / 1000;
+        }
+        last = t;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        if (atEnd && !document.querySelector('[data-testid="feed-more"]')) {
+          resolve({ frames, afterFirstPage, atTheEnd: mounted() });
+        } else if (t - started > 180_000) reject(new Error('the feed did not end'));
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+}
+
+const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+
+async function measureFeed(context, url) {
+  const { page } = await slowedPage(context);
+  await page.addInitScript(watchFeed);
+  await page.goto(url);
+  await page.waitForFunction(() => (window.__feedMarks?.firstShot ?? -1) > 0, null, { timeout: 60_000 });
+  const { open, firstShot } = await page.evaluate(() => window.__feedMarks);
+  const scroll = await page.evaluate(scrollWholeFeed, SCROLL_PX_PER_S);
+  await page.close();
+  return {
+    firstShot: firstShot - open,
+    frameP95: p95(scroll.frames.slice(5)),
+    mountedRatio: scroll.atTheEnd / scroll.afterFirstPage,
+    shots: scroll.atTheEnd,
+  };
+}
+
+const appServer = await serve(join(out, 'app'));
+const baseServer = await serve(join(out, 'baseline'));
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+const baseUrl = `http://127.0.0.1:${baseServer.address().port}/`;
+const standin = await startStandin(await freePort(), [appUrl.slice(0, -1), baseUrl.slice(0, -1)]);
+try {
+  const quiet = { logLevel: 'error', build: { emptyOutDir: true } };
+  process.env.VITE_STANDIN_URL = standin.url;
+  await build({
+    ...quiet,
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    build: { ...quiet.build, outDir: join(out, 'app') },
+  });
+  await build({
+    ...quiet,
+    configFile: join(root, 'bench/baseline/vite.config.ts'),
+    build: { ...quiet.build, outDir: join(out, 'baseline') },
+  });
+
+  const login = await fetch(`${standin.url}/api/v1/Authentication/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: 'maya', password: 'Kickline1!' }),
+  });
+  const token = (await login.json()).data.accessToken;
+  const feedUrl = `${baseUrl}feed.html?api=${encodeURIComponent(standin.url)}&token=${encodeURIComponent(token)}`;
+
+  const browser = await launch();
+  try {
+    // The app signs in once through its form; every run then starts it signed in.
+    const appContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const signIn = await appContext.newPage();
+    await signIn.goto(appUrl);
+    await signIn.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn.getByTestId('login-page').getByLabel('Username').fill('maya');
+    await signIn.getByTestId('login-page').getByLabel('Password', { exact: true }).fill('Kickline1!');
+    await signIn.getByTestId('login-page').getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn.getByTestId('fan-feed').waitFor();
+    await signIn.close();
+    const baseContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+
+    const runs = { app: [], baseline: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const side of order) {
+        runs[side].push(
+          side === 'app' ? await measureFeed(appContext, appUrl) : await measureFeed(baseContext, feedUrl),
+        );
+      }
+    }
+    const start = { app: [], baseline: [] };
+    for (let i = 0; i < RUNS; i++) {
+      start.app.push(await measureStart(browser, appUrl, join(out, 'app')));
+      start.baseline.push(await measureStart(browser, baseUrl, join(out, 'baseline')));
+    }
+
+    const stat = (side, key) => median(runs[side].map((r) => r[key]));
+    console.log(
+      `feed of ${FEED_SIZE} shots (${stat('app', 'shots')} items mounted at its end), medians of ${RUNS} runs in chromium, CPU slowed ${CPU_SLOWDOWN}x`,
+    );
+    const met = [
+      ratioLine('first shot painted', stat('app', 'firstShot'), stat('baseline', 'firstShot'), 'ms', 0, 1.3),
+      ratioLine('p95 frame, scrolling', stat('app', 'frameP95'), stat('baseline', 'frameP95'), 'ms', 1, 1.3),
+    ];
+    const mounted = stat('app', 'mountedRatio');
+    const mountedOk = mounted <= 2;
+    console.log(
+      `${'items mounted end/first'.padEnd(24)} ${mounted.toFixed(2)}x (target <= 2x) ${mountedOk ? 'ok' : 'MISSED'}`,
+    );
+    met.push(mountedOk);
+    const js = (side) => median(start[side].map((r) => r.js)) / 1024;
+    met.push(ratioLine('initial JS (gzip)', js('app'), js('baseline'), 'kB', 1, 1.3));
+    if (met.includes(false)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+  }
+} finally {
+  standin.child.kill();
+  appServer.close();
+  baseServer.close();
+}
