@@ -26,15 +26,15 @@ for (const look of LOOKS) {
     const page = await pageIn(browser, look);
     await signInAs(page, look, 'maya');
     const feed = page.getByTestId('fan-feed');
-    await expect(feed.getByTestId('shot').first()).toBeVisible();
+    await expect(feed.getByTestId('shot-item').first()).toBeVisible();
     await shoot(page, 'feeds-fan-feed', look);
 
     await page.getByRole('tab', { name: t.stadia }).click();
     const stadia = page.getByTestId('stadia');
-    await expect(stadia.getByTestId('shot').first()).toBeVisible();
+    await expect(stadia.getByTestId('shot-item').first()).toBeVisible();
     await stadia.getByRole('button', { name: '#derby' }).click();
     await expect(stadia.getByRole('button', { name: '#derby' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(stadia.getByTestId('shot').first()).toBeVisible();
+    await expect(stadia.getByTestId('shot-item').first()).toBeVisible();
     await shoot(page, 'feeds-stadia', look);
 
     await page.getByRole('button', { name: t.menu }).first().click();

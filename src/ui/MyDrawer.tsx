@@ -102,7 +102,9 @@ export function MyDrawer() {
               />
             </div>
             <div className="kl-drawer-names">
-              <div className="kl-drawer-name" dir="auto">{profile.fullName ?? ''}</div>
+              <div className="kl-drawer-name" dir="auto">
+                {profile.fullName ?? ''}
+              </div>
               <div className="kl-drawer-user">@{profile.userName}</div>
             </div>
           </div>

@@ -7,13 +7,11 @@ import { PostFromShot } from '../../ui/shots/PostFromShot';
 /** One shot of a feed list; a deleted shot leaves every list at once. */
 export function FeedShot({ post }: { post: DataPost }) {
   return (
-    <div data-shot-id={post.id}>
-      <PostFromShot
-        post={post}
-        inList
-        goToProfile={functions.gogo}
-        onDelete={() => locator.get(MainState).removeShot(post.id)}
-      />
-    </div>
+    <PostFromShot
+      post={post}
+      inList
+      goToProfile={functions.gogo}
+      onDelete={() => locator.get(MainState).removeShot(post.id)}
+    />
   );
 }
