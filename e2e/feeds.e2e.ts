@@ -105,15 +105,19 @@ test('a failed page keeps the list, and the next try asks for the same page', as
     return route.continue();
   });
   await signIn(page, 'maya');
-  await scrollUntil(page, 'fan-feed', 'Youth team won the cup final on penalties');
   await expect
     .poll(async () => {
       await scrollToEnd(page, 'fan-feed');
       return failed;
     })
     .toBe(true);
-  // The end of page 2, where the list stands after its last scroll.
-  await scrollUntil(page, 'fan-feed', 'Form guide: W W D W W');
+  await expect(page.getByText('Feed is tired')).toBeVisible();
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, 'fan-feed');
+      return asked.length;
+    })
+    .toBe(3);
   expect(asked).toEqual(['1', '2', '2']);
   await feed(page).evaluate(async (el) =>
     (el as IonContentElement & { scrollToTop(): Promise<void> }).scrollToTop(),
@@ -132,7 +136,6 @@ test('leaving the feed while a page loads drops that page; it loads again later'
     return route.continue();
   });
   await signIn(page, 'maya');
-  await scrollUntil(page, 'fan-feed', 'Youth team won the cup final on penalties');
   await expect
     .poll(async () => {
       await scrollToEnd(page, 'fan-feed');
@@ -143,9 +146,13 @@ test('leaving the feed while a page loads drops that page; it loads again later'
   await expect(feed(page)).toHaveCount(0);
   await held!.continue();
   await page.getByRole('button', { name: 'Home' }).click();
-  // Had the dropped page been taken, the feed would end there and ask for nothing more.
-  // The end of page 2, where the list stands after its last scroll.
-  await scrollUntil(page, 'fan-feed', 'Form guide: W W D W W');
+  // Had the dropped page been taken, the next end would ask for page 3, or for nothing.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, 'fan-feed');
+      return asked.length;
+    })
+    .toBe(3);
   expect(asked).toEqual(['1', '2', '2']);
 });
 
