@@ -1,18 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, signIn, STANDIN } from './support';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-declare global {
-  interface Window {
-    __kicklineTest?: Hooks;
-  }
-}
-
-/** The games tab of the home page; shown on its own until the home page carries it. */
+/** The games tab of the home page. */
 async function openGames(page: Page) {
-  await page.waitForFunction(() => !!window.__kicklineTest?.mount);
-  await page.evaluate(() => window.__kicklineTest!.mount('MatchList'));
-  await expect(page.getByTestId('match-list')).toBeVisible();
+  await page.getByRole('tab', { name: 'Games', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Games', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('match-list')).toBeInViewport();
 }
 
 const league = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
@@ -84,10 +80,25 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
   await match.getByRole('tab', { name: 'Goals' }).click();
   await expect(match.getByRole('list', { name: 'Liverpool' }).getByRole('listitem')).toHaveCount(1);
 
+  // Off screen on the fan feed the match is not refreshed; back on the games tab it is at once.
+  const refreshes: string[] = [];
+  page.on('request', (r) => void (r.url().includes('fixtures?id=') && refreshes.push(r.url())));
+  await page.getByRole('tab', { name: 'Fan Feeds', exact: true }).click();
+  await expect(match).not.toBeInViewport();
+  await page.clock.fastForward('02:00');
+  await page.waitForTimeout(300);
+  expect(refreshes).toEqual([]);
+  await page.getByRole('tab', { name: 'Games', exact: true }).click();
+  await expect.poll(() => refreshes.length).toBe(1);
+
   // The system back closes the match page and keeps the list.
   await page.goBack();
   await expect(match).toHaveCount(0);
   await expect(league(page, 'Premier League')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Games', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   expect((await clock({ restart: true })).ok()).toBe(true);
 });
 
@@ -107,4 +118,8 @@ test('the back arrow closes a match not started, which shows its own messages in
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByTestId('match-page')).toHaveCount(0);
   await expect(row).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Games', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

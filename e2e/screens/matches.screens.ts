@@ -17,11 +17,8 @@ async function signInAs(page: Page, look: Look, user: string) {
   await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
   await form.getByRole('button', { name: t.login, exact: true }).click();
   await expect(page.getByTestId('app-page')).toBeVisible();
-  await page.waitForFunction(() => !!(window as { __kicklineTest?: object }).__kicklineTest);
-  await page.evaluate(() =>
-    (window as unknown as { __kicklineTest: { mount(n: string): void } }).__kicklineTest.mount('MatchList'),
-  );
-  await expect(page.getByTestId('match-list')).toBeVisible();
+  await page.getByRole('tab', { name: t.games, exact: true }).click();
+  await expect(page.getByTestId('match-list')).toBeInViewport();
 }
 
 for (const look of LOOKS) {

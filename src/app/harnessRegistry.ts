@@ -1,10 +1,7 @@
-import { createElement, useEffect, type ComponentType } from 'react';
-import { locator } from '../state/locator';
-import { MainState } from '../state/MainState';
+import { createElement, type ComponentType } from 'react';
 import { ContentUtilitiesTestPage } from './ContentUtilitiesTestPage';
 import { GoTestPage } from './GoTestPage';
 import { ChooseMediaDialog } from '../ui/dialogs/ChooseMediaDialog';
-import { pageRegistry } from '../ui/pageRegistry';
 import { ChatList } from '../pages/chat/ChatList';
 import { ChatTestPage } from './ChatTestPage';
 
@@ -16,12 +13,6 @@ import { ChatTestPage } from './ChatTestPage';
 export const harnessComponents: Record<string, ComponentType<any>> = {
   GoTestPage,
   ContentUtilitiesTestPage,
-  // The games tab on its own, until the home page shows it; the root page loads the profile.
-  MatchList: () => {
-    useEffect(() => void locator.get(MainState).getProfile(), []);
-    const Tab = pageRegistry.matchList;
-    return Tab ? createElement(Tab) : null;
-  },
   // Until the root page shows the chat tab.
   ChatList,
   ChatTestPage,

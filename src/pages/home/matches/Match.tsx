@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useId, type ComponentType, type KeyboardEvent } from 'react';
-import { usePageContext } from '../../../lib/page-stack/PageContext';
+import { useEffect, useId, useRef, type ComponentType, type KeyboardEvent } from 'react';
+import { useBackHandler } from '../../../lib/page-stack/PageContext';
 import type { DataMatch1, DataMatchTeam } from '../../../records/matches';
 import { locator } from '../../../state/locator';
 import { MatchState } from '../../../state/MatchState';
@@ -16,6 +16,7 @@ import { MatchUps } from './MatchUps';
 import { Picture } from './Picture';
 import { Stats } from './Stats';
 
+const SHOWN_AFTER_MS = 500;
 const VIEWS: ComponentType[] = [MatchUps, LineUps, Goals, Cards, Stats];
 
 function TeamPart({ team }: { team: DataMatchTeam }) {
@@ -65,25 +66,38 @@ export function Match() {
   const state = useNotifier(locator.get(MatchState));
   useNotifier(locator.get(ThemeState));
   const l10n = useL10n();
-  const context = usePageContext();
   const panelId = useId();
+  const root = useRef<HTMLDivElement>(null);
   const match = state.selectedMatch;
 
   useEffect(() => {
-    // Refreshes run only while this page is on the screen.
-    state.startRefreshes();
-    return () => state.stopRefreshes();
+    // Refreshes run only while this page is on the screen: the home page keeps its other tabs
+    // mounted beside it and makes the ones not shown inert. A tab passed over while the pager
+    // slides is not "shown": it must stay a moment first.
+    const el = root.current;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      clearTimeout(settle);
+      if (el?.closest('[inert]')) state.stopRefreshes();
+      else settle = setTimeout(() => state.startRefreshes(), SHOWN_AFTER_MS);
+    };
+    if (!el?.closest('[inert]')) state.startRefreshes();
+    const watch = new MutationObserver(follow);
+    for (let a = el?.parentElement; a; a = a.parentElement) {
+      watch.observe(a, { attributes: true, attributeFilter: ['inert'] });
+    }
+    return () => {
+      clearTimeout(settle);
+      watch.disconnect();
+      state.stopRefreshes();
+    };
   }, [state, match]);
 
-  useEffect(
-    () =>
-      context.navigator.guardBack(context.routeId, () => {
-        console.log('wilpop');
-        state.closeMatch();
-        return true;
-      }),
-    [context.navigator, context.routeId, state],
-  );
+  useBackHandler(true, () => {
+    console.log('wilpop');
+    state.closeMatch();
+    return true;
+  });
 
   if (!match) return null;
   const tabs = state.tabs;
@@ -97,7 +111,7 @@ export function Match() {
     state.chooseTab(tabs[(selected + step * rtl + tabs.length) % tabs.length]);
   };
   return (
-    <div className="kl-match-page" data-testid="match-page">
+    <div ref={root} className="kl-match-page" data-testid="match-page">
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="back" onClick={() => state.closeMatch()}>
