@@ -1,0 +1,4 @@
+interface Lock {
+  packages?: Record<string, { version?: string; optional?: boolean; link?: boolean; name?: string }>;
+}
+export declare function installDrift(lock: Lock, installed: Lock | undefined): string | undefined;
