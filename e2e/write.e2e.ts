@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SEED_PASSWORDS, signIn, STANDIN } from './support';
+import { expectNoSeriousA11yViolations, SEED_PASSWORDS, signIn, STANDIN } from './support';
 
 // Writing shots, comments and replies, and the shot page, against the stand-in.
 
@@ -35,16 +35,6 @@ async function firstShots(request: APIRequestContext, user: string, list: 'fanFe
   return body.data.getFanFeedDTOs;
 }
 
-/** Opens a page of the registry the way its callers do, without waiting for its answer. */
-async function openSlot(page: Page, slot: string, args: unknown, kind: 'sheet' | 'slide' | 'standard') {
-  await page.evaluate(
-    ({ slot, args, kind }) => {
-      void window.__kicklineTest?.openSlot?.({ slot, args, kind } as never);
-    },
-    { slot, args, kind },
-  );
-}
-
 /** Drags the ball upwards by that many pixels, with the mouse, and lets go. */
 async function dragBall(page: Page, ball: ReturnType<Page['getByRole']>, lift: number, release = true) {
   const box = (await ball.boundingBox())!;
@@ -70,13 +60,16 @@ test('a fan writes a shot with a mention and two pictures and sends it with the 
   request,
 }) => {
   await signIn(page, 'maya');
-  await openSlot(page, 'newShot', { isStadia: false }, 'sheet');
+  await page.getByRole('button', { name: 'Take a shot' }).click();
   const sheet = sheetOf(page, 'Take a shot');
   const text = `Derby day ${Date.now()} `;
   const field = sheet.getByLabel('Take a shot...');
   await field.fill(text);
+  await expectNoSeriousA11yViolations(page, 'new-shot sheet');
   await field.press('@');
   await page.getByLabel('SearchUser').fill('le');
+  await expect(page.getByRole('button', { name: '@leo' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'mention search');
   await page.getByRole('button', { name: '@leo' }).click();
   await expect(field).toHaveValue(`${text}@leo `);
   await pickPictures(page, sheet, ['ball.jpg', 'pitch.jpg']);
@@ -89,6 +82,7 @@ test('a fan writes a shot with a mention and two pictures and sends it with the 
 
   await dragBall(page, ball, 320);
   await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('fan-feed').getByTestId('shot-item').first()).toContainText(text.trim());
   const shots = await firstShots(request, 'maya', 'fanFeeds');
   // One drag, one shot: the moves after the send started or ended send nothing more.
   const mine = shots.filter((s) => s.details === `${text}@leo `);
@@ -98,12 +92,15 @@ test('a fan writes a shot with a mention and two pictures and sends it with the 
 
 test('a shot written on the stadia goes to the stadia', async ({ page, request }) => {
   await signIn(page, 'maya');
-  await openSlot(page, 'newShot', { isStadia: true }, 'sheet');
+  await page.getByRole('tab', { name: 'Stadia' }).click();
+  await expect(page.getByTestId('stadia')).toBeVisible();
+  await page.getByRole('button', { name: 'Take a shot' }).click();
   const sheet = sheetOf(page, 'Take a shot');
   const text = `Stadium roar ${Date.now()}`;
   await sheet.getByLabel('Take a shot...').fill(text);
   await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to take the shot' }), 320);
   await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('stadia').getByTestId('shot-item').first()).toContainText(text);
   const shots = await firstShots(request, 'maya', 'stadiaPosts');
   expect(shots.some((s) => s.details === text)).toBe(true);
 });
@@ -116,7 +113,7 @@ test('a refused send keeps the text and the pictures; holding the ball up sends 
     await new Promise((r) => setTimeout(r, 400));
     await route.fulfill({ status: 400, json: { message: 'The backend says no.' } });
   });
-  await openSlot(page, 'newShot', { isStadia: false }, 'sheet');
+  await page.getByRole('button', { name: 'Take a shot' }).click();
   const sheet = sheetOf(page, 'Take a shot');
   await sheet.getByLabel('Take a shot...').fill('Kept on failure');
   await pickPictures(page, sheet, ['ball.jpg', 'scarf.jpg']);
@@ -141,7 +138,7 @@ test('closing the sheet during a send drops the answer', async ({ page, request 
     await held;
     await route.continue();
   });
-  await openSlot(page, 'newShot', { isStadia: false }, 'sheet');
+  await page.getByRole('button', { name: 'Take a shot' }).click();
   const sheet = sheetOf(page, 'Take a shot');
   await sheet.getByLabel('Take a shot...').fill(text);
   await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to take the shot' }), 320);
@@ -153,6 +150,26 @@ test('closing the sheet during a send drops the answer', async ({ page, request 
     .poll(async () => (await firstShots(request, 'maya', 'fanFeeds')).some((s) => s.details === text))
     .toBe(true);
   await expect(page.getByTestId('app-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('fan-feed').getByText(text)).toHaveCount(0);
+});
+
+test('a shot opens from the feed and from a "?shot=" link', async ({ page }) => {
+  await signIn(page, 'maya');
+  const first = page.getByTestId('fan-feed').getByTestId('shot-text').first();
+  const words = (await first.innerText()).slice(0, 20);
+  await first.click();
+  const shotPage = page.getByTestId('shot-page');
+  await expect(shotPage.getByRole('heading', { name: 'Shot' })).toBeVisible();
+  await expect(shotPage.getByTestId('shot-item')).toContainText(words);
+  await expectNoSeriousA11yViolations(page, 'shot page');
+  await shotPage.getByRole('button', { name: 'back' }).click();
+  await expect(shotPage).toBeHidden();
+
+  await page.goto('/?shot=p-1001');
+  await expect(page.getByTestId('shot-page').getByTestId('shot-item')).toContainText(
+    'What a strike in the 89th minute!',
+  );
 });
 
 test('a fan comments with a picture, replies with a mention, likes, unlikes and deletes both', async ({
@@ -161,7 +178,7 @@ test('a fan comments with a picture, replies with a mention, likes, unlikes and 
 }) => {
   await signIn(page, 'maya');
   const [shot] = await firstShots(request, 'maya', 'fanFeeds');
-  await openSlot(page, 'shot', { shotId: shot.id }, 'slide');
+  await page.goto(`/?shot=${shot.id}`);
   const shotPage = page.getByTestId('shot-page');
   await expect(shotPage.getByRole('heading', { name: 'Shot' })).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../app/Go';
 import '../../records/recordClasses';
@@ -88,8 +88,7 @@ describe('Shot', () => {
 
     fireEvent.click(within(s.shown()[1]).getByRole('button', { name: 'remove the comment' }));
     fireEvent.click(await screen.findByRole('button', { name: 'YES' }));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(s.commentTexts()).toEqual(['comment c-1', 'comment c-3', 'comment c-0']);
+    await waitFor(() => expect(s.commentTexts()).toEqual(['comment c-1', 'comment c-3', 'comment c-0']));
   });
 
   it('a half-written reply survives the list changing', async () => {

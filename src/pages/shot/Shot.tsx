@@ -14,8 +14,8 @@ import { flightSource } from '../../ui/composer/useSharedFlight';
 import { functions } from '../../ui/functions';
 import { useMounted } from '../../ui/ownRoute';
 import { popOwnRoute } from '../../ui/popOwnRoute';
+import { PostFromShot } from '../../ui/shots/PostFromShot';
 import { ShootComment } from './ShootComment';
-import { ShotSummary } from './ShotSummary';
 import './Shot.css';
 
 // The page's comment list lives on the shared record.
@@ -29,6 +29,8 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
   const context = usePageContext();
   const mounted = useMounted();
   const [record, setRecord] = useState<DataPost | undefined>(post);
+  // The shot item takes its record when it is made: a loaded record makes it afresh.
+  const [loads, setLoads] = useState(0);
   const [failed, setFailed] = useState(() => !post && !shotId);
   const [, rebuild] = useState(0);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -41,8 +43,10 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
     void ShotsService.getShotById(locator.get(MyService), id).then((answer) => {
       if (!mounted.current) return;
       // A failed load keeps a shot already shown.
-      if (answer) setRecord(answer);
-      else setFailed(true);
+      if (answer) {
+        setRecord(answer);
+        setLoads((n) => n + 1);
+      } else setFailed(true);
     });
   }, [post, shotId, mounted]);
 
@@ -83,11 +87,16 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
           <Virtuoso
             customScrollParent={scroller}
             totalCount={comments.length + 1}
-            computeItemKey={(i) => (i === 0 ? `shot-${record.id}` : comments[i - 1].id)}
+            computeItemKey={(i) => (i === 0 ? `shot-${record.id}-${loads}` : comments[i - 1].id)}
             itemContent={(i) =>
               i === 0 ? (
                 <div style={{ paddingTop: h(1), paddingBottom: h(1) }}>
-                  <ShotSummary post={record} />
+                  <PostFromShot
+                    post={record}
+                    inList={false}
+                    onDelete={() => {}}
+                    goToProfile={functions.gogo}
+                  />
                 </div>
               ) : (
                 <CommentFromShot

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../app/Go';
 import '../../records/recordClasses';
@@ -116,19 +116,19 @@ describe('CommentFromShot', () => {
     const trash = () => within(s.item()).getAllByRole('button', { name: 'remove the comment' })[0];
     fireEvent.click(trash());
     fireEvent.click(await screen.findByRole('button', { name: 'NO' }));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'NO' })).toBeNull());
+    await s.settle();
     expect(s.sent.filter((r) => r.method === 'DELETE')).toHaveLength(0);
 
     const firstReply = within(s.item()).getAllByRole('article')[0];
     fireEvent.click(within(firstReply).getByRole('button', { name: 'remove the reply' }));
     fireEvent.click(await screen.findByRole('button', { name: 'YES' }));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    expect(s.comment.commentReplies.map((r) => r.id)).toEqual(['r-2']);
+    await waitFor(() => expect(s.comment.commentReplies.map((r) => r.id)).toEqual(['r-2']));
     expect(within(s.item()).getByTestId('reply-count')).toHaveTextContent('1');
 
     fireEvent.click(trash());
     fireEvent.click(await screen.findByRole('button', { name: 'YES' }));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await waitFor(() => expect(s.onDelete).toHaveBeenCalledTimes(1));
     expect(s.sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       '/api/v1/Shots/delete/comment/Replyr-1',
       '/api/v1/Shots/delete/commentByIdc-1',
