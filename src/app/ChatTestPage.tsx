@@ -33,5 +33,9 @@ export function ChatTestPage({
     );
     return <ChooseChatBuilder sharedText={share?.text} sharedFiles={files} />;
   }
-  return state.selectedChat?.isPrivate ? <ChatBuilder chatState={state} /> : <GroupChatBuilder chatState={state} />;
+  return state.selectedChat?.isPrivate ? (
+    <ChatBuilder chatState={state} />
+  ) : (
+    <GroupChatBuilder chatState={state} />
+  );
 }

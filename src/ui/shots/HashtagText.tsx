@@ -118,7 +118,7 @@ export function HashtagText({
 
   if (!holdsLive(text)) {
     return (
-      <span className="kl-hashtag-plain" style={{ fontSize }}>
+      <span className="kl-hashtag-plain" dir="auto" style={{ fontSize }}>
         {text}
       </span>
     );
@@ -177,7 +177,8 @@ export function HashtagText({
   // Blanks between the pieces take no room in the row, but keep the words apart for copying,
   // finding and screen readers.
   return (
-    <div className="kl-hashtag">
+    // A text keeps its own reading direction, whatever the app's language.
+    <div className="kl-hashtag" dir="auto">
       {functions.makeText(text).flatMap((p, i) => (i === 0 ? [piece(p, i)] : [' ', piece(p, i)]))}
     </div>
   );
