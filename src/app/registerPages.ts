@@ -2,6 +2,7 @@ import type { ShootProps } from '../pages/shoot/Shoot';
 import type { DataPost } from '../records/shots';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { DataChatRoom } from '../records/chat';
+import type { DataPersonalInformation } from '../records/users';
 import { pageRegistry } from '../ui/pageRegistry';
 
 /**
@@ -64,4 +65,17 @@ export function registerPages(): void {
   pageRegistry.groupChat = (args) => createElement(GroupChat, args);
   pageRegistry.chooseChat = ({ text, files }) =>
     createElement(ChooseChat, { sharedFiles: files, sharedText: text });
+
+  // Settings, the account pages and the notifications.
+  const Settings = lazyPage(() => import('../pages/my-profile/Settings'), 'Settings');
+  const EditProfile = lazyPage<{ profile: DataPersonalInformation }>(
+    () => import('../pages/my-profile/EditProfile'),
+    'EditProfile',
+  );
+  pageRegistry.settings = () => createElement(Settings);
+  pageRegistry.editProfile = (profile) => createElement(EditProfile, { profile });
+  pageRegistry.notificationsTab = lazyPage(
+    () => import('../pages/notifications/MyNotification'),
+    'MyNotification',
+  );
 }

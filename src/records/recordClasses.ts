@@ -17,6 +17,7 @@ import {
   DataTeam,
 } from './matches';
 import { DataChatMessage, DataChatRoom, DataChatRoomUser } from './chat';
+import { DataNotification } from './notifications';
 import {
   DataCommentLike,
   DataCommentReply,
@@ -71,7 +72,8 @@ export const recordClasses: Readonly<Record<string, (json: Json) => unknown>> = 
   DataChatRoomUser: DataChatRoomUser.fromJson,
   DataChatRoom: DataChatRoom.fromJson,
   DataChatMessage: DataChatMessage.fromJson,
-  // notifications: add their classes here
+  // notifications
+  DataNotification: DataNotification.fromJson,
 };
 
 for (const [name, build] of Object.entries(recordClasses)) registerClass(name, build);

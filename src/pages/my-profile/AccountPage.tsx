@@ -1,0 +1,68 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Go } from '../../app/Go';
+import { usePageContext } from '../../lib/page-stack/PageContext';
+import '../profile/profile.css';
+import './account.css';
+
+/** The settings and account pages' frame: a shadowless bar with its title, and the page body. */
+export function AccountPage({
+  title,
+  back = true,
+  action,
+  children,
+  testId,
+}: {
+  title: string;
+  /** The usual back arrow; the e-mail notice page has none. */
+  back?: boolean;
+  action?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const context = usePageContext();
+  return (
+    <div className="kl-page" data-testid={testId}>
+      <header className="kl-page-bar">
+        {back ? (
+          <button
+            type="button"
+            className="kl-bar-icon kl-back"
+            aria-label="back"
+            onClick={() => Go.pop(context)}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        ) : (
+          <span style={{ width: 16 }} />
+        )}
+        <h1 className="kl-page-bar-title">{title}</h1>
+        {action && <span className="kl-account-action">{action}</span>}
+      </header>
+      <div className="kl-page-body kl-account-body">{children}</div>
+    </div>
+  );
+}
+
+/** A white rounded panel holding one borderless field. */
+export function FieldPanel({ children }: { children: ReactNode }) {
+  return <div className="kl-account-field">{children}</div>;
+}
+
+/** The full-width main button of an account page. */
+export function AccountButton({
+  label,
+  onClick,
+  busy = false,
+}: {
+  label: string;
+  onClick: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <button type="button" className="kl-account-button" disabled={busy} aria-busy={busy} onClick={onClick}>
+      {label}
+    </button>
+  );
+}

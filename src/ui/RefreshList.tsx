@@ -1,0 +1,112 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { ScrollController } from '../state/ScrollController';
+import { functions } from './functions';
+import './RefreshList.css';
+
+// Rounding of fractional scroll offsets.
+const END_SLACK_PX = 2;
+
+export interface RefreshListProps<T> {
+  items: T[];
+  itemKey(item: T): string;
+  renderItem(item: T, index: number): ReactNode;
+  /** Loading afresh: the whole area shows the progress circle. */
+  loading: boolean;
+  /** More pages exist: a progress circle follows the last item. */
+  hasNext: boolean;
+  /** Shown in place of an empty list, which can still be pulled down. */
+  empty: ReactNode;
+  /** Pull to refresh; the refresher closes when the promise settles. */
+  onRefresh(): Promise<unknown>;
+  /** The end of the list was reached by a scroll (never at the top). */
+  onEnd(): void;
+  /** Through which the root page brings the list to its top. */
+  controller?: ScrollController;
+  /** Top and bottom insets of the list, in pixels. */
+  inset?: number;
+  testId?: string;
+}
+
+/** A pull-to-refresh list, windowed inside the content's own scroll area, paged at its end. */
+export function RefreshList<T>({
+  items,
+  itemKey,
+  renderItem,
+  loading,
+  hasNext,
+  empty,
+  onRefresh,
+  onEnd,
+  controller,
+  inset = functions.doubleHeight(1),
+  testId,
+}: RefreshListProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement>();
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    controller?.attach({ scrollToTop: (ms) => content.current?.scrollToTop(ms) });
+    return () => {
+      live = false;
+      if (controller?.target) controller.attach(undefined);
+    };
+  }, [controller]);
+
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+  const listed = items.length > 0 && !loading;
+  useEffect(() => {
+    if (!scroller || !listed) return;
+    // At every move that reaches the end, never at the top: a failed page is asked again.
+    const onScroll = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scroller;
+      if (scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - END_SLACK_PX) onEndRef.current();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, listed]);
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void onRefresh().finally(() => e.detail.complete());
+  };
+
+  let list: ReactNode;
+  if (loading) list = functions.circle();
+  else if (items.length === 0) list = empty;
+  else if (scroller)
+    list = (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={items}
+        computeItemKey={(_i, item) => itemKey(item)}
+        itemContent={(i, item) => renderItem(item, i)}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        components={{
+          Header: () => <div style={{ height: inset }} />,
+          Footer: () =>
+            hasNext ? (
+              <div className="kl-list-footer" style={{ padding: `${inset}px 0` }} data-testid="list-more">
+                {functions.simpleCircle()}
+              </div>
+            ) : (
+              <div style={{ height: inset }} />
+            ),
+        }}
+      />
+    );
+
+  return (
+    <IonContent ref={content} className="kl-refresh-list" data-testid={testId}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {list}
+    </IonContent>
+  );
+}
