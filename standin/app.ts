@@ -14,6 +14,7 @@ import { shotsRoutes } from './routes/shots';
 import { moderationRoutes } from './routes/moderation';
 import { flagRoutes } from './routes/flags';
 import { chatRoutes } from './routes/chat';
+import { notificationRoutes } from './routes/notifications';
 
 // Each area of the backend registers its routes here.
 const areas: RouteArea[] = [
@@ -27,6 +28,7 @@ const areas: RouteArea[] = [
   moderationRoutes,
   flagRoutes,
   chatRoutes,
+  notificationRoutes,
 ];
 
 /**

@@ -3,6 +3,8 @@ import type { Context } from 'hono';
 import { AttemptGuard, codeUsedUp, tooManyPasswords } from '../attempts';
 import { identify, unauthorized } from '../auth';
 import type { RouteArea } from '../context';
+import { dropNotificationsOf } from './notifications';
+import { dropContentOf } from './shots';
 import type { SeedUser, Store } from '../store';
 import { profileOf } from './core';
 
@@ -226,6 +228,9 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     if (rest !== me.applicationUserId)
       return c.json({ message: 'You can only delete your own account.' }, 403);
     store.revokeUser(me.id);
+    // The account and all it wrote go; it can no longer sign in.
+    dropContentOf(store, me.id);
+    dropNotificationsOf(store, me.id);
     store.users = store.users.filter((u) => u.id !== me.id);
     return c.json({ data: null, message: 'Account deleted.' });
   });

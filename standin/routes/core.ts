@@ -84,16 +84,4 @@ export const coreRoutes: RouteArea = ({ routes, store }) => {
     if (!me) return unauthorized(c);
     return c.json({ data: profileOf(me, { store, viewer: me, origin: originOf(c) }) });
   });
-
-  routes.exact('GET', '/api/v1/Notification/notifications/get', (c) => {
-    const me = identify(c, store);
-    if (!me) return unauthorized(c);
-    const page = Math.max(1, Number(c.req.query('pageNumber') ?? '1') || 1);
-    const all = store.slice<Record<string, unknown[]>>('notifications', () => ({}))[me.id] ?? [];
-    const size = 15;
-    return c.json({
-      results: all.slice((page - 1) * size, page * size),
-      total_pages: Math.max(1, Math.ceil(all.length / size)),
-    });
-  });
 };

@@ -6,6 +6,7 @@ import { forbidden, identify, unauthorized } from '../auth';
 import type { RouteArea } from '../context';
 import { readSeed, type SeedUser, type Store } from '../store';
 import { viewModelOf } from './core';
+import { notify } from './notifications';
 
 // Shots, comments, replies, likes, media uploads and reports. Every answer is written for the
 // caller: the "...BythisUser" flags are theirs, and their own like stands first in each like list,
@@ -568,6 +569,7 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       const friend = store.userByName(c.req.query('friendUsername') ?? '');
       if (!friend) return notFound(c, 'User');
       data().tags.push({ postId: shot.id, userName: friend.userName });
+      notify(store, friend.id, me, 'mention', { kind: 'Shot', data: shot.id });
       return c.json({ data: true });
     }),
   );
@@ -612,6 +614,7 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
         replies: [],
       };
       shot.comments.push(comment);
+      notify(store, shot.authorId, me, 'comment', { kind: 'Shot', data: shot.id });
       return c.json({ data: w.comment(comment) });
     }),
   );
@@ -667,6 +670,7 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
         likes: [],
       };
       hit.comment.replies.push(reply);
+      notify(store, hit.comment.authorId, me, 'reply', { kind: 'Shot', data: hit.shot.id });
       return c.json({ data: w.reply(reply, hit.comment.id) });
     }),
   );
@@ -727,7 +731,10 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
     '/api/v1/Shots/like',
     signedIn((c, me, _w, id) => {
       const shot = findShot(id);
-      return shot ? c.json({ data: like(shot.likes, me.id) }) : notFound(c, 'Shot');
+      if (!shot) return notFound(c, 'Shot');
+      if (!shot.likes.some((l) => l.userId === me.id))
+        notify(store, shot.authorId, me, 'like', { kind: 'Shot', data: shot.id });
+      return c.json({ data: like(shot.likes, me.id) });
     }),
   );
 
@@ -837,3 +844,19 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
     return c.body(bytes, 200, headers);
   });
 };
+
+/** Removes a deleted account's shots, comments, replies and likes. */
+export function dropContentOf(store: Store, userId: string): void {
+  const slice = shotsSlice(store);
+  const keep = (likes: Like[]) => likes.filter((l) => l.userId !== userId);
+  slice.shots = slice.shots.filter((s) => s.authorId !== userId);
+  for (const shot of slice.shots) {
+    shot.likes = keep(shot.likes);
+    shot.comments = shot.comments.filter((x) => x.authorId !== userId);
+    for (const comment of shot.comments) {
+      comment.likes = keep(comment.likes);
+      comment.replies = comment.replies.filter((r) => r.authorId !== userId);
+      for (const reply of comment.replies) reply.likes = keep(reply.likes);
+    }
+  }
+}

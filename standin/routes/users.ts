@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { forbidden, identify, unauthorized } from '../auth';
 import type { RouteArea } from '../context';
+import { notify } from './notifications';
 import { setOf, social } from '../social';
 import type { SeedUser, Store } from '../store';
 import { profileOf } from './core';
@@ -85,7 +86,10 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
   routes.exact('POST', '/api/v1/Administration/users/follower/add', async (c) => {
     const r = meAnd(c, (await jsonBody(c)).friendId);
     if (r instanceof Response) return r;
-    setOf(social(store).following, r.me.id).add(r.other.id);
+    const following = setOf(social(store).following, r.me.id);
+    if (!following.has(r.other.id))
+      notify(store, r.other.id, r.me, 'follow', { kind: 'User', data: r.me.userName });
+    following.add(r.other.id);
     return c.json({ data: true, message: `You follow ${r.other.userName}.` });
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Go } from '../../app/Go';
+import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import { CodeBoxes } from '../auth/CodeBoxes';
@@ -41,8 +42,9 @@ export function ChangePhone({ currentPhone }: { currentPhone?: string }) {
         .get(MyService)
         .httpGet('/api/v1/Administration/users/searchDialingCodes?searchString=9');
       console.debug('back ', answer.status);
-      if (!mounted.current || !answer.status || !Array.isArray(answer.data)) return;
-      setCodes(sortCodes(answer.data));
+      const list = isJsonObject(answer.data) ? answer.data.data : undefined;
+      if (!mounted.current || !answer.status || !Array.isArray(list)) return;
+      setCodes(sortCodes(list));
     })();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

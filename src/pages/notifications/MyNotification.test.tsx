@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import '../../records/recordClasses';
+import { readNotifications } from './MyNotification';
+
+const line = (over: Record<string, unknown> = {}) => ({
+  id: 'n1',
+  personalInformationId: 'u-1',
+  notificationMessage: 'liked your shot',
+  timeStamp: new Date(Date.now() - 3 * 3600_000).toISOString(),
+  kind: 'Shot',
+  data: 'p-1',
+  personalInformationViewModel: { personalInformationId: 'u-2', userName: 'leo', fullName: 'Leo' },
+  ...over,
+});
+
+describe('readNotifications', () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  it.each([
+    ['no body', undefined, []],
+    ['no results', { total_pages: 1 }, []],
+    ['a good line', { results: [line()] }, ['n1']],
+    [
+      'a line without its author drops only that line',
+      { results: [line({ personalInformationViewModel: null }), line({ id: 'n2' })] },
+      ['n2'],
+    ],
+    ['a line that is no object', { results: ['x', line({ id: 'n3' })] }, ['n3']],
+  ])('%s', (_case, body, ids) => expect(readNotifications(body).map((n) => n.id)).toEqual(ids));
+});
