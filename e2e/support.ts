@@ -106,3 +106,21 @@ export async function postShot(request: APIRequestContext, user: string, details
   expect(added.ok()).toBe(true);
   return ((await added.json()) as { data: { id: string } }).data.id;
 }
+
+/** A confirmed account with a favourite team, so it signs straight in to the root page. */
+export async function freshFan(request: APIRequestContext): Promise<string> {
+  const userName = await freshUser(request);
+  const token = await apiToken(request, userName);
+  const team = await request.post(`${STANDIN}/api/v1/Team/addTeamToUser`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      team_key: '33',
+      team_name: 'Manchester United',
+      team_logo: null,
+      team_country: 'England',
+      dateAdded: '2026-01-01 10:00:00.000',
+    },
+  });
+  expect(team.ok()).toBe(true);
+  return userName;
+}

@@ -1,4 +1,4 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ChangeLang } from '../../app/ChangeLang';
@@ -99,13 +99,9 @@ export function Settings() {
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && profile && void toggle2FA()}
         >
           <span>{l10n.update_2}</span>
-          <IonToggle
-            className="kl-settings-switch"
-            checked={twoStep}
-            disabled={!profile}
-            aria-hidden="true"
-            tabIndex={-1}
-          />
+          <span className={twoStep ? 'kl-switch kl-switch-on' : 'kl-switch'} aria-hidden="true">
+            <span className="kl-switch-knob" />
+          </span>
         </div>
       </div>
       <ChangeLang compact={false} />
