@@ -1,5 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, expectSignedInAs, stubPages } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectNoSeriousA11yViolations,
+  expectSignedInAs,
+  freshName,
+  freshUser,
+  FRESH_PASSWORD,
+  OTP,
+  STANDIN,
+  stubPages,
+} from './support';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 declare global {
@@ -9,32 +18,7 @@ declare global {
 }
 
 // Tests share one stand-in, so each works with its own fresh user or with seed users it only reads.
-const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8788}`;
-const OTP = '123456';
-const PASSWORD = 'Fresh-pass1';
-
-let counter = 0;
-const freshName = () => `fan${Date.now().toString(36)}${process.pid}${counter++}`;
-
-/** A confirmed account without a team, made over the stand-in's API. */
-async function freshUser(request: APIRequestContext): Promise<string> {
-  const userName = freshName();
-  const register = await request.post(`${STANDIN}/api/v1/Authentication/register`, {
-    data: {
-      fullName: 'Fresh Fan',
-      userName,
-      email: `${userName}@kickline.test`,
-      password: PASSWORD,
-      confirmPassword: PASSWORD,
-    },
-  });
-  expect(register.ok()).toBe(true);
-  const confirm = await request.post(`${STANDIN}/api/v1/Authentication/validateOtp`, {
-    data: { user: userName, password: PASSWORD, oTP: OTP },
-  });
-  expect(confirm.ok()).toBe(true);
-  return userName;
-}
+const PASSWORD = FRESH_PASSWORD;
 
 async function toAuth(page: Page) {
   await page.goto('/');

@@ -15,8 +15,8 @@ export const FRESH_PASSWORD = 'Fresh-pass1';
 let counter = 0;
 export const freshName = () => `fan${Date.now().toString(36)}${process.pid}${counter++}`;
 
-/** A confirmed account without a team, made over the stand-in's API. */
-export async function freshUser(request: APIRequestContext): Promise<string> {
+/** A new account whose one-time code is still to be confirmed, made over the stand-in's API. */
+export async function pendingUser(request: APIRequestContext): Promise<string> {
   const userName = freshName();
   const register = await request.post(`${STANDIN}/api/v1/Authentication/register`, {
     data: {
@@ -28,6 +28,12 @@ export async function freshUser(request: APIRequestContext): Promise<string> {
     },
   });
   expect(register.ok()).toBe(true);
+  return userName;
+}
+
+/** A confirmed account without a team, made over the stand-in's API. */
+export async function freshUser(request: APIRequestContext): Promise<string> {
+  const userName = await pendingUser(request);
   const confirm = await request.post(`${STANDIN}/api/v1/Authentication/validateOtp`, {
     data: { user: userName, password: FRESH_PASSWORD, oTP: OTP },
   });

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshName, FRESH_PASSWORD, OTP, STANDIN } from '../support';
+import { expect, test, type Page } from '@playwright/test';
+import { FRESH_PASSWORD, OTP, pendingUser } from '../support';
 import { LOOKS, pageIn, shoot } from './shoot';
 
 // The sign-in pages in every look. Buttons are found by their test ids or field order where the
@@ -7,22 +7,6 @@ import { LOOKS, pageIn, shoot } from './shoot';
 async function toAuth(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('auth-page')).toBeVisible();
-}
-
-// Signed up over the API with the code still to confirm, as the code page expects.
-async function pendingUser(request: APIRequestContext): Promise<string> {
-  const userName = freshName();
-  const register = await request.post(`${STANDIN}/api/v1/Authentication/register`, {
-    data: {
-      fullName: 'Fresh Fan',
-      userName,
-      email: `${userName}@kickline.test`,
-      password: FRESH_PASSWORD,
-      confirmPassword: FRESH_PASSWORD,
-    },
-  });
-  expect(register.ok()).toBe(true);
-  return userName;
 }
 
 for (const look of LOOKS) {

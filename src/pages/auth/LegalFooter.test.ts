@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookupAppLocalizations';
+import { supportedLanguageCodes } from '../../l10n/supportedLanguageCodes';
 import { blanksBetween } from './LegalFooter';
 
 describe('the consent line', () => {
@@ -13,31 +14,13 @@ describe('the consent line', () => {
   });
 
   // As the tables stand, every language but Japanese and Chinese reads with its words apart.
-  it.each([
-    'ar',
-    'bg',
-    'cs',
-    'da',
-    'de',
-    'el',
-    'en',
-    'es',
-    'fa',
-    'fr',
-    'hi',
-    'it',
-    'nl',
-    'no',
-    'pl',
-    'pt',
-    'ru',
-    'sr',
-    'sv',
-    'tr',
-  ])('%s: "Terms of Use" stands apart from the words around it', (code) => {
-    const l10n = lookupAppLocalizations(code);
-    const pieces = [l10n.signing_agree, l10n.terms_of_use, l10n.and];
-    const line = pieces.map((p, i) => (blanksBetween(pieces, code)[i] ? ' ' : '') + p).join('');
-    expect(line).toContain(` ${l10n.terms_of_use} `);
-  });
+  it.each(supportedLanguageCodes.filter((code) => code !== 'ja' && code !== 'zh'))(
+    '%s: "Terms of Use" stands apart from the words around it',
+    (code) => {
+      const l10n = lookupAppLocalizations(code);
+      const pieces = [l10n.signing_agree, l10n.terms_of_use, l10n.and];
+      const line = pieces.map((p, i) => (blanksBetween(pieces, code)[i] ? ' ' : '') + p).join('');
+      expect(line).toContain(` ${l10n.terms_of_use} `);
+    },
+  );
 });
