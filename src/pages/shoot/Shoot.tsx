@@ -31,18 +31,6 @@ export function takeShared(files: File[] = []): { images: PickedMedia[]; video: 
   return { images, video };
 }
 
-/** The new shot heads its list and the own profile; a shot on a match goes into neither. */
-export function putNewShot(main: MainState, post: DataPost, isStadia: boolean, onMatch: boolean): void {
-  if (onMatch) return;
-  if (isStadia) main.stadiaPosts = [post, ...main.stadiaPosts];
-  else main.allPosts = [post, ...main.allPosts];
-  if (main.myProfile) {
-    main.myProfile.posts = [post, ...main.myProfile.posts];
-    main.profileShots = [post, ...main.profileShots];
-  }
-  main.notifyListeners();
-}
-
 /** The new-shot sheet. */
 export function Shoot({ sharedFiles, sharedText, isStadia, matchId }: ShootProps) {
   const l10n = useL10n();
@@ -70,7 +58,8 @@ export function Shoot({ sharedFiles, sharedText, isStadia, matchId }: ShootProps
       }
       onSent={(post) => {
         const main = locator.get(MainState);
-        putNewShot(main, post, isStadia, matchId !== undefined);
+        // A shot on a match goes into none of the lists.
+        if (matchId === undefined) main.insertShot(post, { isStadia });
         void main.play();
         popOwnRoute(context);
       }}
