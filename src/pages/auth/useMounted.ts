@@ -1,13 +1,2 @@
-import { useEffect, useRef } from 'react';
-
-/** Whether the page is still shown, for the steps that end after an await. */
-export function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+// The sign-in pages share the widgets' own guard.
+export { useMounted } from '../../ui/ownRoute';

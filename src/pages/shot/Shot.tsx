@@ -16,6 +16,7 @@ import { useMounted } from '../../ui/ownRoute';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { PostFromShot } from '../../ui/shots/PostFromShot';
 import { ShootComment } from './ShootComment';
+import '../../ui/controls.css';
 import './Shot.css';
 
 // The page's comment list lives on the shared record.
@@ -117,7 +118,12 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
   return (
     <div className="kl-shot-page" data-testid="shot-page">
       <header className="kl-shot-bar">
-        <button type="button" className="kl-shot-back" aria-label="back" onClick={() => popOwnRoute(context)}>
+        <button
+          type="button"
+          className="kl-icon-button kl-shot-back"
+          aria-label="back"
+          onClick={() => popOwnRoute(context)}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="kl-shot-title">{l10n.shot}</h1>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, heart, send } from 'ionicons/icons';
+import { chatbubbleOutline, send } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
@@ -11,18 +11,18 @@ import { MainState } from '../../state/MainState';
 import { ThemeState } from '../../state/ThemeState';
 import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
-import { MyAlertDialog } from '../dialogs/MyAlertDialog';
 import { functions } from '../functions';
 import { useMentionTrigger } from '../mention/useMentionTrigger';
 import { useMounted } from '../ownRoute';
 import { pageRegistry } from '../pageRegistry';
 import { Gal } from '../gallery/Gal';
 import { convertHashtag } from '../shots/HashtagText';
-import { trashIcon } from '../shots/trashIcon';
+import { oneAtATime } from '../shots/oneAtATime';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { VideoItem } from '../video/VideoItem';
 import { CommentReply } from './CommentReply';
 import { ItemHeader } from './ItemHeader';
+import { confirmDelete, LikeControl, openOptions, TrashSlot } from './itemActions';
 import { markCommentLiked, markCommentUnliked, ownCommentLike, setReplies } from './likes';
 import './comments.css';
 
@@ -44,8 +44,6 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
   const [translation, setTranslation] = useState<string>();
   const [replyText, setReplyText] = useState('');
   const [sendingReply, setSendingReply] = useState(false);
-  const liking = useRef(false);
-  const deleting = useRef(false);
   const replying = useRef(false);
   const mention = useMentionTrigger(setReplyText);
   const main = locator.get(MainState);
@@ -64,11 +62,9 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
     if (mounted.current) rebuild((n) => n + 1);
   };
 
-  const toggleLike = async () => {
-    if (liking.current) return;
-    liking.current = true;
-    const my = locator.get(MyService);
-    try {
+  const toggleLike = () =>
+    oneAtATime(`comment-like:${comment.id}`, async () => {
+      const my = locator.get(MyService);
       if (comment.commentLikedBythisUser) {
         const own = ownCommentLike(comment, main.userId);
         if (own && (await ShotsService.deleteCommentLike(my, own.id))) markCommentUnliked(comment, own.id);
@@ -76,11 +72,8 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
         const id = await ShotsService.commentLike(my, comment.id, main.userId);
         if (id !== undefined) markCommentLiked(comment, id, main.userId);
       }
-    } finally {
-      liking.current = false;
-    }
-    refresh();
-  };
+      refresh();
+    });
 
   const sendReply = async () => {
     const text = replyText.trim();
@@ -101,32 +94,25 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
     if (reply) setReplyText('');
   };
 
-  const remove = async () => {
-    if (!mine) {
-      functions.toast(l10n.you_can_not_delete_this_comment);
-      return;
-    }
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      if ((await MyAlertDialog({ l10n }, l10n.do_you_want_to_delete_the_comment)) !== true) return;
-      if (await ShotsService.deleteComment(locator.get(MyService), comment.id)) onDelete();
-      else functions.toast(l10n.you_can_not_delete_this_comment);
-    } finally {
-      deleting.current = false;
-    }
-  };
+  const remove = () =>
+    confirmDelete({
+      key: `comment:${comment.id}`,
+      l10n,
+      mine,
+      question: l10n.do_you_want_to_delete_the_comment,
+      refusal: l10n.you_can_not_delete_this_comment,
+      remove: () => ShotsService.deleteComment(locator.get(MyService), comment.id),
+      onDone: onDelete,
+    });
 
-  const options = async () => {
-    const sheet = pageRegistry.commentOptions;
-    if (!sheet) {
-      console.log('commentOptions: not built yet');
-      return;
-    }
-    const answer = await Go.pushSlideAnimSheet(context, sheet({ comment }));
-    if (answer instanceof DataPostComment) onReplace(answer);
-    else if (typeof answer === 'string' && mounted.current) setTranslation(answer);
-  };
+  const options = () =>
+    openOptions(
+      context,
+      pageRegistry.commentOptions?.({ comment }),
+      (a): a is DataPostComment => a instanceof DataPostComment,
+      onReplace,
+      (text) => mounted.current && setTranslation(text),
+    );
 
   const replaceReply = (edited: DataCommentReply) => {
     setReplies(
@@ -191,39 +177,13 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
             {functions.makeCount(comment.commentReplies.length)}
           </span>
         </span>
-        <span className="kl-item-count">
-          <button
-            type="button"
-            className="kl-item-like"
-            aria-label="like"
-            aria-pressed={comment.commentLikedBythisUser}
-            data-liked={comment.commentLikedBythisUser || undefined}
-            style={{ width: w(7), height: w(7) }}
-            onClick={() => void toggleLike()}
-          >
-            <IonIcon icon={heart} aria-hidden="true" />
-          </button>
-          <span
-            style={{ marginInlineStart: w(1), color: dark ? '#ffffff' : '#000000' }}
-            data-testid="like-count"
-          >
-            {functions.makeCount(comment.commentLikeCount)}
-          </span>
-        </span>
-        {mine ? (
-          <button
-            type="button"
-            className="kl-item-trash"
-            aria-label={l10n.remove_the_comment}
-            title={l10n.remove_the_comment}
-            style={{ width: w(5), height: w(5) }}
-            onClick={() => void remove()}
-          >
-            {trashIcon()}
-          </button>
-        ) : (
-          <span style={{ width: 24 }} />
-        )}
+        <LikeControl
+          liked={comment.commentLikedBythisUser}
+          count={comment.commentLikeCount}
+          countColor={dark ? '#ffffff' : '#000000'}
+          onToggle={() => void toggleLike()}
+        />
+        <TrashSlot mine={mine} label={l10n.remove_the_comment} onDelete={() => void remove()} />
       </div>
       <div style={{ height: h(1) }} />
       {comment.commentReplies.map((reply) => (

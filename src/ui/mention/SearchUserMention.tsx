@@ -11,6 +11,7 @@ import { functions } from '../functions';
 import { useMounted } from '../ownRoute';
 import { popOwnRoute } from '../popOwnRoute';
 import { MentionUserItem } from '../UserItem';
+import '../controls.css';
 import './SearchUserMention.css';
 
 /** Looks a user up by part of the name; the tapped user is the page's answer. */
@@ -64,7 +65,7 @@ export function SearchUserMention() {
       <header className="kl-mention-bar">
         <button
           type="button"
-          className="kl-mention-back"
+          className="kl-icon-button kl-mention-back"
           aria-label="back"
           onClick={() => popOwnRoute(context)}
         >
