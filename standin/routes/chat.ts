@@ -107,12 +107,12 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
   const newestFirst = (list: Message[]) => [...list].reverse().sort((a, b) => b.at - a.at);
   const messagesOf = (roomId: string) => newestFirst(data().messages.filter((m) => m.roomId === roomId));
 
-  const messageJson = (c: Context, m: Message) => ({
+  const messageJson = (c: Context, m: Message, origin = originOf(c)) => ({
     id: m.id,
     name: store.userById(m.senderId)?.userName ?? null,
     text: m.text,
     timeStamp: m.timeStamp,
-    messageMediaTypes: m.media ? [{ id: m.media.id, media: originOf(c) + m.media.path }] : [],
+    messageMediaTypes: m.media ? [{ id: m.media.id, media: origin + m.media.path }] : [],
   });
 
   const roomJson = (c: Context, room: Room, me: SeedUser, { last = 1 } = {}) => ({
@@ -193,7 +193,8 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
   const readRoom = signedIn((c, me, rest) => {
     const hit = memberRoom(c, me, rest);
     if (hit instanceof Response) return hit;
-    return c.json({ data: messagesOf(hit.room.id).map((m) => messageJson(c, m)) });
+    const origin = originOf(c);
+    return c.json({ data: messagesOf(hit.room.id).map((m) => messageJson(c, m, origin)) });
   });
   routes.get('/api/v1/Message/getChatRoomById', readRoom);
   routes.get('/api/v1/Message/getGroupChatRoomMessagesById', readRoom);
@@ -385,14 +386,27 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
   });
 
   // Test hook: fills a room with many messages at once (the bench's big room).
+  // A room id not yet known makes a group of the named members, the first one its owner.
   app.post('/__standin/chat/messages', async (c) => {
     const b = (await c.req.json().catch(() => ({}))) as {
       roomId?: string;
       count?: number;
       senderId?: string;
+      members?: string[];
     };
-    const room = data().rooms.find((r) => r.id === b.roomId);
+    let room = data().rooms.find((r) => r.id === b.roomId);
     const count = Math.min(Math.max(0, Number(b.count) || 0), 10_000);
+    const members = (b.members ?? []).filter((id) => store.userById(id));
+    if (!room && b.roomId && members.length > 0) {
+      room = {
+        id: b.roomId,
+        chatType: GROUP,
+        name: b.roomId,
+        photo: null,
+        members: members.map((userId, i) => ({ userId, isOwner: i === 0, role: 0 })),
+      };
+      data().rooms.push(room);
+    }
     if (!room) return notFound(c);
     const sender = b.senderId ?? room.members[0].userId;
     const start = Date.now() - count * 1000;

@@ -156,6 +156,8 @@ export function MessageList({
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'auto' : false)}
         increaseViewportBy={{ top: 400, bottom: 400 }}
+        // No first render to measure an item: the list opens at its end at once.
+        defaultItemHeight={functions.doubleHeight(9)}
         itemContent={(i, m) => (
           <div
             style={{

@@ -1,0 +1,195 @@
+// The chat's message list in chromium at 390x844, CPU slowed four times: a room of 2,000 messages
+// against a room of 20, each opened until its newest message is on screen (medians, as a ratio of
+// this run), and ten unchanged polls of an open room counted in DOM mutations inside its list.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath, chromiumSandbox, offlineArgs } from '../scripts/chromium.mjs';
+
+const TARGET = 1.3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const CPU_SLOWDOWN = 4;
+const POLLS = 10;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = join(root, 'bench/chat-dist');
+const standinPort = 8000 + Math.floor(Math.random() * 700);
+const STANDIN = `http://127.0.0.1:${standinPort}`;
+const MEMBERS = ['u-1001', 'u-1002', 'u-1003'];
+
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function startStandin(appOrigin) {
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      STANDIN_PORT: String(standinPort),
+      STANDIN_QUIET: '1',
+      STANDIN_ORIGINS: appOrigin,
+    },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${STANDIN}/__standin/health`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
+async function fill(roomId, count) {
+  const res = await fetch(`${STANDIN}/__standin/chat/messages`, {
+    method: 'POST',
+    body: JSON.stringify({ roomId, count, members: MEMBERS, senderId: 'u-1002' }),
+  });
+  if (!res.ok) throw new Error(`could not fill ${roomId}`);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('Username').fill('maya');
+  await form.getByLabel('Password', { exact: true }).fill('Kickline1!');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('app-page').waitFor({ timeout: 30_000 });
+}
+
+/** Milliseconds from mounting the room until its newest message is in the viewport. */
+function openRoom(page, roomId, newest) {
+  return page.evaluate(
+    ([id, text]) =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        const seen = () => {
+          const hit = [
+            ...document.querySelectorAll('[data-testid=message-list] [data-testid=chat-item]'),
+          ].find((el) => el.textContent?.includes(text));
+          if (!hit) return false;
+          const r = hit.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.height > 0;
+        };
+        const check = () => {
+          if (seen()) {
+            observer.disconnect();
+            resolve(performance.now() - start);
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        setTimeout(() => reject(new Error('the newest message never showed')), 60_000);
+        window.__kicklineTest.mount('ChatTestPage', { page: 'room', room: { id, chatType: 2 } });
+      }),
+    [roomId, newest],
+  );
+}
+
+// A test build carries the mount hook; it talks to this run's stand-in.
+process.env.VITE_STANDIN_URL = STANDIN;
+await build({
+  root,
+  mode: 'test',
+  logLevel: 'error',
+  configFile: join(root, 'vite.config.ts'),
+  build: { outDir: out, emptyOutDir: true },
+});
+const server = await serve(out);
+const appUrl = `http://127.0.0.1:${server.address().port}/`;
+const standin = await startStandin(appUrl.slice(0, -1));
+const browser = await chromium.launch({ executablePath: chromiumPath, chromiumSandbox, args: offlineArgs });
+let missed = false;
+try {
+  await fill('bench-small', 20);
+  await fill('bench-large', 2000);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signIn(page, appUrl);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const rooms = {
+    small: ['bench-small', 'Message number 20'],
+    large: ['bench-large', 'Message number 2000'],
+  };
+  const times = { small: [], large: [] };
+  // One unmeasured open each (the room page's code loads), then alternate.
+  for (const [id, text] of Object.values(rooms)) await openRoom(page, id, text);
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['small', 'large'] : ['large', 'small'];
+    for (const k of order) times[k].push(await openRoom(page, ...rooms[k]));
+  }
+  const small = median(times.small);
+  const large = median(times.large);
+  const ratio = large / small;
+  const ok = ratio <= TARGET;
+  missed ||= !ok;
+  console.log(`chat: medians of ${RUNS} opens in chromium, CPU slowed ${CPU_SLOWDOWN}x`);
+  console.log(
+    `${'room opens to newest'.padEnd(24)} 2,000 messages ${large.toFixed(0)} ms, 20 messages ${small.toFixed(0)} ms` +
+      ` -> ${ratio.toFixed(2)}x (target <= ${TARGET}x) ${ok ? 'ok' : 'MISSED'}`,
+  );
+
+  // Ten polls of a room nobody writes to: the list must not change at all.
+  let polls = 0;
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('getGroupChatRoomMessagesByIdbench-small')) polls++;
+  });
+  await openRoom(page, ...rooms.small);
+  // Settled: the first polls after the open have answered.
+  polls = 0;
+  while (polls < 2) await page.waitForTimeout(100);
+  await page.evaluate(() => {
+    window.__mutations = 0;
+    const list = document.querySelector('[data-testid=message-list]');
+    new MutationObserver((records) => (window.__mutations += records.length)).observe(list, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  polls = 0;
+  const deadline = Date.now() + 60_000;
+  while (polls < POLLS && Date.now() < deadline) await page.waitForTimeout(250);
+  await page.waitForTimeout(300);
+  const mutations = await page.evaluate(() => window.__mutations);
+  const quiet = polls >= POLLS && mutations === 0;
+  missed ||= !quiet;
+  console.log(
+    `${'unchanged polls'.padEnd(24)} ${polls} polls -> ${mutations} DOM mutations in the message list` +
+      ` (target 0 after ${POLLS}) ${quiet ? 'ok' : 'MISSED'}`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+  standin.kill();
+}
+if (missed) process.exitCode = 1;
