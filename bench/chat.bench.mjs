@@ -1,3 +1,4 @@
+/* global document, innerHeight, MutationObserver, window */
 // The chat's message list in chromium at 390x844, CPU slowed four times: a room of 2,000 messages
 // against a room of 20, each opened until its newest message is on screen (medians, as a ratio of
 // this run), and ten unchanged polls of an open room counted in DOM mutations inside its list.
@@ -15,7 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 const POLLS = 10;
 const root = fileURLToPath(new URL('..', import.meta.url));
-const out = join(root, 'bench/chat-dist');
+const out = join(root, 'bench/baseline/dist/chat');
 const standinPort = 8000 + Math.floor(Math.random() * 700);
 const STANDIN = `http://127.0.0.1:${standinPort}`;
 const MEMBERS = ['u-1001', 'u-1002', 'u-1003'];
