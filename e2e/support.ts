@@ -70,8 +70,14 @@ export async function signIn(
  * Runs axe-core's WCAG 2 A and AA rules on the page as it stands and fails on any serious or
  * critical finding, naming the rule and the elements it hit. Every page's journey calls it.
  */
-export async function expectNoSeriousA11yViolations(page: Page, what = 'page') {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  what = 'page',
+  { exclude = [] }: { exclude?: string[] } = {},
+) {
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  for (const selector of exclude) axe = axe.exclude(selector);
+  const { violations } = await axe.analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

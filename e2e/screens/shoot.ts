@@ -20,9 +20,12 @@ export async function pageIn(browser: Browser, look: Look): Promise<Page> {
   return context.newPage();
 }
 
-/** Saves screens/<name>-<look>.png once animations have settled, and holds the page to axe-core. */
-export async function shoot(page: Page, name: string, look: Look) {
+/**
+ * Saves screens/<name>-<look>.png once animations have settled, and holds the page to axe-core;
+ * `exclude` leaves out parts another area owns and checks on its own pages.
+ */
+export async function shoot(page: Page, name: string, look: Look, { exclude }: { exclude?: string[] } = {}) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `screens/${name}-${look}.png`, animations: 'disabled' });
-  await expectNoSeriousA11yViolations(page, `${name} (${look})`);
+  await expectNoSeriousA11yViolations(page, `${name} (${look})`, { exclude });
 }

@@ -4,6 +4,8 @@ import { Virtuoso } from 'react-virtuoso';
 import type { DataChatRoom } from '../../records/chat';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
+import { ThemeState } from '../../state/ThemeState';
+import { useNotifier } from '../../state/useNotifier';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import './chat.css';
@@ -28,6 +30,7 @@ export function RoomListView({
   label: string;
 }) {
   const l10n = useL10n();
+  const dark = useNotifier(locator.get(ThemeState)).isDark;
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   const h = functions.doubleHeight;
@@ -46,7 +49,11 @@ export function RoomListView({
   };
 
   return (
-    <IonContent ref={content} style={{ '--background': 'transparent' } as React.CSSProperties}>
+    <IonContent
+      ref={content}
+      className={dark ? 'kl-chat-dark-rows' : undefined}
+      style={{ '--background': 'transparent' } as React.CSSProperties}
+    >
       <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
         <IonRefresherContent />
       </IonRefresher>

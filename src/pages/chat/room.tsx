@@ -221,7 +221,7 @@ function MessageMenu({
           type="button"
           role="menuitem"
           className="kl-chat-menu-item"
-          style={{ color: '#E53935' }}
+          style={{ color: '#C62828' }}
           onClick={() => void remove()}
         >
           {l10n.delete}
@@ -443,9 +443,14 @@ export function MessageBubble({
           {...press}
         >
           {content}
-          {menu && <MessageMenu message={message} own={own} onClose={() => setMenu(false)} />}
         </div>
       </div>
+      {/* Beside the bubble, not in it: the bubble itself is a button. */}
+      {menu && (
+        <div style={{ position: 'relative', alignSelf: 'stretch' }}>
+          <MessageMenu message={message} own={own} onClose={() => setMenu(false)} />
+        </div>
+      )}
       <div style={{ height: h(1) }} />
       <span className="kl-chat-time">{timeLabel(message.timeStamp)}</span>
     </div>

@@ -117,7 +117,7 @@ export function GroupChatMember() {
         >
           {room?.name ?? ''}
         </span>
-        <span style={{ color: '#A8A8AA', fontSize: 12 }}>
+        <span style={{ color: theme.isDark ? '#A8A8AA' : '#6B6B70', fontSize: 12 }}>
           {members.length} {l10n.members}
         </span>
         <div style={{ height: h(2) }} />
