@@ -1,4 +1,3 @@
-/* global document, innerHeight, MutationObserver, window */
 // The chat's message list in chromium at 390x844, CPU slowed four times: a room of 2,000 messages
 // against a room of 20, each opened until its newest message is on screen (medians, as a ratio of
 // this run), and ten unchanged polls of an open room counted in DOM mutations inside its list.
