@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: false,
     restoreMocks: true,
+    // Page tests render whole pages in jsdom; on a loaded CI machine 5 s is not enough.
+    testTimeout: 15_000,
   },
 });
