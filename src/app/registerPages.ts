@@ -1,5 +1,5 @@
 import type { ShootProps } from '../pages/shoot/Shoot';
-import type { DataPost } from '../records/shots';
+import type { DataCommentReply, DataPost, DataPostComment } from '../records/shots';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
@@ -78,4 +78,21 @@ export function registerPages(): void {
     () => import('../pages/notifications/MyNotification'),
     'MyNotification',
   );
+
+  // The option sheets of shots, comments and replies.
+  const PostOptions = lazyPage<{ post: DataPost }>(
+    () => import('../ui/sheets/MyBottomSheet'),
+    'MyBottomSheet',
+  );
+  const CommentOptions = lazyPage<{ comment: DataPostComment }>(
+    () => import('../ui/sheets/MyBottomSheet'),
+    'MyBottomSheetComment',
+  );
+  const ReplyOptions = lazyPage<{ postId: string; reply: DataCommentReply }>(
+    () => import('../ui/sheets/MyBottomSheet'),
+    'MyBottomSheetReply',
+  );
+  pageRegistry.postOptions = (args) => createElement(PostOptions, args);
+  pageRegistry.commentOptions = (args) => createElement(CommentOptions, args);
+  pageRegistry.replyOptions = (args) => createElement(ReplyOptions, args);
 }

@@ -60,6 +60,10 @@ export interface PageRegistry {
   profileShots?: ComponentType<{ variant: 'mine' | 'profile' }>;
   /** The options sheet of a shot; closes with the edited shot or the translated text. */
   postOptions?: (args: { post: DataPost }) => ReactElement;
+  /** The edit pages of the user's own shot, comment and reply; each answers the edited record. */
+  editShoot?: (args: { post: DataPost }) => ReactElement;
+  editComment?: (args: { comment: DataPostComment }) => ReactElement;
+  editReply?: (args: { reply: DataCommentReply }) => ReactElement;
   /** The shot item of a match's shots tab; the tab shows a plain row while it is empty. */
   postFromMatch?: ComponentType<PostFromMatchProps>;
 }
