@@ -814,6 +814,17 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
     }),
   );
 
+  // Test control: the reports received about one shot, comment or reply.
+  app.get('/__standin/reports', (c) => {
+    const id = c.req.query('id') ?? '';
+    const about = (r: Report) => [r.body.postId, r.body.commentId, r.body.commentReplyId].includes(id);
+    return c.json({
+      data: data()
+        .reports.filter(about)
+        .map((r) => ({ kind: r.kind, message: r.body.message })),
+    });
+  });
+
   // -- media: seed files and uploads, with ranges so that videos can seek --
 
   app.get('/media/:kind/upload/:name', (c) => {

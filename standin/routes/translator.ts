@@ -6,6 +6,10 @@ const table: Record<string, Record<string, string>> = {
   de: { 'What a goal!': 'Was für ein Tor!', 'See you at the stadium': 'Wir sehen uns im Stadion' },
   es: { 'What a goal!': '¡Qué golazo!' },
   fr: { 'What a goal!': 'Quel but !' },
+  en: {
+    'Was für ein Spiel! Die Fans waren heute fantastisch.': 'What a match! The fans were fantastic today.',
+    '¡Qué partido! La afición estuvo increíble hoy.': 'What a match! The supporters were incredible today.',
+  },
 };
 
 const failure = (c: Context, status: 400 | 401, code: number, message: string) =>
