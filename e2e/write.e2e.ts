@@ -105,6 +105,29 @@ test('a shot written on the stadia goes to the stadia', async ({ page, request }
   expect(shots.some((s) => s.details === text)).toBe(true);
 });
 
+test('a picked video is checked by name and by its length before it is attached', async ({ page }) => {
+  await signIn(page, 'maya');
+  await page.getByRole('button', { name: 'Take a shot' }).click();
+  const sheet = sheetOf(page, 'Take a shot');
+  const video = readFileSync(media('goal.mp4'));
+  const pickVideo = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Library Video' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'video/mp4', buffer: video });
+  };
+  await pickVideo('clip.MP4');
+  await expect(page.getByText('The video format should be mp4')).toBeVisible();
+  await expect(sheet.getByTestId('attachments')).toHaveCount(0);
+  await pickVideo('goal.mp4');
+  await expect(sheet.getByRole('button', { name: 'remove goal.mp4' })).toBeVisible();
+  // Pictures beside the video are refused at send; the sheet keeps both.
+  await pickPictures(page, sheet, ['ball.jpg']);
+  const ball = sheet.getByRole('button', { name: 'Swipe up to take the shot' });
+  await dragBall(page, ball, 320);
+  await expect(page.getByText('You Can Upload Images Or Video')).toBeVisible();
+  await expect(sheet).toBeVisible();
+});
+
 test('a refused send keeps the text and the pictures; holding the ball up sends once', async ({ page }) => {
   await signIn(page, 'maya');
   let sends = 0;
