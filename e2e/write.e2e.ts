@@ -82,7 +82,9 @@ test('a fan writes a shot with a mention and two pictures and sends it with the 
 
   await dragBall(page, ball, 320);
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('fan-feed').getByTestId('shot-item').first()).toContainText(text.trim());
+  await expect(
+    page.getByTestId('fan-feed').getByTestId('shot-item').filter({ hasText: text.trim() }),
+  ).toBeVisible();
   const shots = await firstShots(request, 'maya', 'fanFeeds');
   // One drag, one shot: the moves after the send started or ended send nothing more.
   const mine = shots.filter((s) => s.details === `${text}@leo `);
@@ -100,7 +102,8 @@ test('a shot written on the stadia goes to the stadia', async ({ page, request }
   await sheet.getByLabel('Take a shot...').fill(text);
   await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to take the shot' }), 320);
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('stadia').getByTestId('shot-item').first()).toContainText(text);
+  // Other journeys write shots at the same time: the list shows it, its order is the unit tests' job.
+  await expect(page.getByTestId('stadia').getByText(text)).toBeVisible();
   const shots = await firstShots(request, 'maya', 'stadiaPosts');
   expect(shots.some((s) => s.details === text)).toBe(true);
 });
@@ -126,6 +129,22 @@ test('a picked video is checked by name and by its length before it is attached'
   await dragBall(page, ball, 320);
   await expect(page.getByText('You Can Upload Images Or Video')).toBeVisible();
   await expect(sheet).toBeVisible();
+});
+
+test('a picture and a text shared from another app open the sheet filled in', async ({ page }) => {
+  await signIn(page, 'maya');
+  await page.evaluate(
+    (url) =>
+      window.__kicklineTest!.shareIn({
+        text: 'Look at this goal',
+        files: [{ name: 'ball.jpg', type: 'image/jpeg', url }],
+      } as never),
+    `${STANDIN}/media/image/upload/ball.jpg`,
+  );
+  await page.getByRole('dialog', { name: 'SELECT' }).getByRole('button', { name: 'SHARE IN FEEDS' }).click();
+  const sheet = sheetOf(page, 'Take a shot');
+  await expect(sheet.getByLabel('Take a shot...')).toHaveValue('Look at this goal');
+  await expect(sheet.getByRole('button', { name: 'remove ball.jpg' })).toBeVisible();
 });
 
 test('a refused send keeps the text and the pictures; holding the ball up sends once', async ({ page }) => {

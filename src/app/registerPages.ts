@@ -32,15 +32,17 @@ export function registerPages(): void {
 
   // Writing shots and the shot page.
   const Shoot = lazyPage<ShootProps>(() => import('../pages/shoot/Shoot'), 'Shoot');
+  const ShootBuilder = lazyPage<{ matchId?: number; isStadia: boolean }>(
+    () => import('../pages/shoot/Shoot'),
+    'ShootBuilder',
+  );
   const Shot = lazyPage<{ post?: DataPost; shotId?: string }>(() => import('../pages/shot/Shot'), 'Shot');
   pageRegistry.newShot = ({ matchId, isStadia = false, text, files }) => {
+    // Shared content comes without a match.
+    if (text !== undefined || files !== undefined)
+      return createElement(Shoot, { isStadia, sharedText: text, sharedFiles: files });
     const match = matchId === undefined || matchId === '' ? undefined : Number(matchId);
-    return createElement(Shoot, {
-      matchId: Number.isInteger(match) ? match : undefined,
-      isStadia,
-      sharedText: text,
-      sharedFiles: files,
-    });
+    return createElement(ShootBuilder, { matchId: Number.isInteger(match) ? match : undefined, isStadia });
   };
   pageRegistry.shot = ({ shotId, post }) => createElement(Shot, { shotId, post });
 
