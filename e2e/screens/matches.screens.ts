@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
-import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
-import { SEED_PASSWORDS, STANDIN } from '../support';
-import { LOOKS, pageIn, shoot, type Look } from './shoot';
+import { STANDIN } from '../support';
+import { LOOKS, pageIn, shoot, signInAs, textsOf, type Look } from './shoot';
 
 // The games tab in every look: the list, its menus and empty day, and the match page's tabs.
-const textsOf = (look: Look) => (look === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
-
-async function signInAs(page: Page, look: Look, user: string) {
-  const t = textsOf(look);
-  await page.goto('/');
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-login').click();
-  const form = page.getByTestId('login-page');
-  await form.getByLabel(t.username, { exact: true }).fill(user);
-  await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
-  await form.getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByTestId('app-page')).toBeVisible();
-  await page.getByRole('tab', { name: t.games, exact: true }).click();
+async function signInAndMount(page: Page, look: Look, user: string) {
+  await signInAs(page, look, user);
+  await page.getByRole('tab', { name: textsOf(look).games, exact: true }).click();
   await expect(page.getByTestId('match-list')).toBeInViewport();
 }
 
@@ -26,7 +14,7 @@ for (const look of LOOKS) {
     const t = textsOf(look);
     await request.post(`${STANDIN}/__standin/football/clock`, { data: { restart: true } });
     const page = await pageIn(browser, look);
-    await signInAs(page, look, 'maya');
+    await signInAndMount(page, look, 'maya');
     await expect(page.getByRole('region', { name: 'Premier League' })).toBeVisible();
     await shoot(page, 'matches-list', look);
 

@@ -1,5 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations } from '../support';
+import { expect, type Browser, type Page } from '@playwright/test';
+import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
+import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
+import { expectNoSeriousA11yViolations, SEED_PASSWORDS } from '../support';
 
 // The three looks every page is seen in: the light theme, the dark theme, and right to left.
 export type Look = 'light' | 'dark' | 'ar';
@@ -28,4 +30,20 @@ export async function shoot(page: Page, name: string, look: Look, { exclude }: {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `screens/${name}-${look}.png`, animations: 'disabled' });
   await expectNoSeriousA11yViolations(page, `${name} (${look})`, { exclude });
+}
+
+/** The message table a look shows. */
+export const textsOf = (look: Look) => (look === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
+
+/** Signs a seed user in through the login form in the look's language; waits for the root page. */
+export async function signInAs(page: Page, look: Look, user: string) {
+  const t = textsOf(look);
+  await page.goto('/');
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await page.getByTestId('auth-login').click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel(t.username, { exact: true }).fill(user);
+  await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
+  await form.getByRole('button', { name: t.login, exact: true }).click();
+  await expect(page.getByTestId('app-page')).toBeVisible();
 }

@@ -38,9 +38,11 @@ export function useLongPress(onTap: () => void, onHold: () => void) {
     onKeyDown: (e: { key: string }) => {
       if (e.key === 'Enter') onTap();
     },
-    onClick: () => {
+    // The click that ends a long press goes no further, so nothing around takes it as a tap.
+    onClick: (e?: { stopPropagation(): void }) => {
       if (held.current) {
         held.current = false;
+        e?.stopPropagation();
         return;
       }
       onTap();

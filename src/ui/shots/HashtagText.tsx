@@ -1,5 +1,6 @@
 import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { MyService } from '../../backend/MyService';
+import { useLongPress } from '../../lib/link-preview/useLongPress';
 import { Go } from '../../lib/page-stack/Go';
 import type { PageContext } from '../../lib/page-stack/PageContext';
 import { settings } from '../../platform/settings';
@@ -11,7 +12,6 @@ import { functions } from '../functions';
 import { LinkPreviewCard } from '../LinkPreviewCard';
 import { pageRegistry } from '../pageRegistry';
 import { TextType, type TheText } from '../TheText';
-import { usePress } from './usePress';
 import './shots.css';
 
 export interface HashtagOptions {
@@ -38,8 +38,11 @@ const onEnter = (act: () => void) => (e: KeyboardEvent) => {
   }
 };
 
+const nothing = () => {};
+
 function Word({ value, fontSize, onHold }: { value: string; fontSize?: number; onHold: () => void }) {
-  const press = usePress({ onHold });
+  // A tap on a word belongs to the row around it.
+  const { onKeyDown: _keys, ...press } = useLongPress(nothing, onHold);
   return (
     <span className="kl-piece kl-piece-word" style={{ fontSize }} {...press}>
       {value}
@@ -58,15 +61,20 @@ function Live({
   onTap: () => void;
   onHold?: () => void;
 }) {
-  const press = usePress({ onTap, onHold });
+  const press = useLongPress(onTap, onHold ?? nothing);
   return (
     <span
       className="kl-piece kl-piece-live"
       role="link"
       tabIndex={0}
       style={{ fontSize }}
-      onKeyDown={onEnter(onTap)}
       {...press}
+      // A live piece's tap is its own, not the row's.
+      onClick={(e) => {
+        e.stopPropagation();
+        press.onClick(e);
+      }}
+      onKeyDown={onEnter(onTap)}
     >
       {value}
     </span>
