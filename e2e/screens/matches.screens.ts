@@ -34,7 +34,7 @@ for (const look of LOOKS) {
 
     await page.getByRole('button', { name: /Manchester United.*Liverpool/ }).click();
     await expect(page.getByTestId('match-page')).toBeVisible();
-    const tabs = page.getByRole('tab');
+    const tabs = page.getByTestId('match-page').getByRole('tab');
     const names = ['matchups', 'lineups', 'goals', 'cards', 'stats'];
     for (let i = 0; i < names.length; i++) {
       await tabs.nth(i).click();

@@ -25,7 +25,9 @@ function TeamPart({ team }: { team: DataMatchTeam }) {
     <div>
       <Picture address={team.logo ?? ''} width={w} height={w} />
       <div style={{ height: functions.doubleHeight(1) }} />
-      <span className="kl-match-header-name">{team.name}</span>
+      <span className="kl-match-header-name" dir="auto">
+        {team.name}
+      </span>
     </div>
   );
 }
@@ -147,7 +149,7 @@ export function Match() {
           ))}
         </div>
         <div style={{ height: functions.doubleHeight(2), flexShrink: 0 }} />
-        <div id={panelId} role="tabpanel" aria-label={tabs[selected]} className="kl-match-panel">
+        <div id={panelId} role="tabpanel" tabIndex={0} aria-label={tabs[selected]} className="kl-match-panel">
           <View />
         </div>
       </div>

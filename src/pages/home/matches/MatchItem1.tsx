@@ -28,7 +28,9 @@ export function MatchItem1({ match }: { match: DataMatch1 }) {
     <div className="kl-fixture-team">
       <Picture address={t.logo ?? ''} width={w(7)} height={w(7)} />
       <span style={{ width: w(4), flexShrink: 0 }} />
-      <span className="kl-fixture-team-name">{t.name}</span>
+      <span className="kl-fixture-team-name" dir="auto">
+        {t.name}
+      </span>
     </div>
   );
   return (
@@ -64,7 +66,7 @@ export function MatchItem1({ match }: { match: DataMatch1 }) {
           <span style={{ fontSize: 13 }}>{l10n.full_time}</span>
         ) : (
           match.fixture.elapsed !== undefined && (
-            <span style={{ fontSize: 13 }}>{`${match.fixture.elapsed} '`}</span>
+            <span style={{ fontSize: 13 }} dir="ltr">{`${match.fixture.elapsed} '`}</span>
           )
         )}
       </div>

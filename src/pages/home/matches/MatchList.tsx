@@ -141,6 +141,7 @@ export function MatchList({ mainState }: { mainState?: MainState }) {
               key={label}
               type="button"
               className="kl-match-day"
+              dir="auto"
               aria-pressed={label === state.selectedDate}
               onClick={() => state.chooseDay(label)}
             >

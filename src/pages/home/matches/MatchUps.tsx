@@ -1,32 +1,11 @@
 import { Virtuoso } from 'react-virtuoso';
-import { usePageContext } from '../../../lib/page-stack/PageContext';
-import type { DataPost } from '../../../records/shots';
 import { locator } from '../../../state/locator';
 import { MatchState } from '../../../state/MatchState';
 import { useL10n } from '../../../state/useL10n';
 import { functions } from '../../../ui/functions';
 import { pageRegistry } from '../../../ui/pageRegistry';
+import { PostFromShot } from '../../../ui/shots/PostFromShot';
 import { TabMessage } from './EventColumns';
-
-/** Until the shot item of a match lands: who wrote the shot, and its text. */
-function MatchUpRow({ post }: { post: DataPost }) {
-  const context = usePageContext();
-  const author = post.personalInformationViewModel;
-  return (
-    <article className="kl-matchup-row">
-      {author && (
-        <button
-          type="button"
-          className="kl-matchup-author"
-          onClick={() => functions.gogo(context, author.userName)}
-        >
-          {author.fullName || author.userName}
-        </button>
-      )}
-      {post.details && <p className="kl-matchup-text">{post.details}</p>}
-    </article>
-  );
-}
 
 /** The in-play tab: the shots fans of the two teams posted from the match. */
 export function MatchUps() {
@@ -47,7 +26,13 @@ export function MatchUps() {
         Item ? (
           <Item post={post} onDelete={(p) => state.removeMatchUp(p)} goToProfile={functions.gogo} fromMatch />
         ) : (
-          <MatchUpRow post={post} />
+          // Until the match's own shot item is registered, the feed's item stands in.
+          <PostFromShot
+            post={post}
+            inList
+            goToProfile={functions.gogo}
+            onDelete={() => state.removeMatchUp(post)}
+          />
         )
       }
     />
