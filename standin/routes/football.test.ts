@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayText } from '../../src/state/MatchState';
 import { LiveMatchService } from '../../src/services/LiveMatchService';
 import { startStandin, type TestStandin } from '../testServer';
@@ -7,8 +7,8 @@ import { phaseAt } from './fixtures';
 
 let standin: TestStandin;
 let service: LiveMatchService;
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 beforeAll(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   standin = await startStandin();
   service = new LiveMatchService({
     baseUrl: `${standin.url}/v3/`,
