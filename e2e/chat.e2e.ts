@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { freshUser, signIn, STANDIN } from './support';
+import { expectNoSeriousA11yViolations, freshUser, signIn, STANDIN } from './support';
 
 // Chat journeys with two or more fans at once, each in a browser context of their own, against
 // the one stand-in.
@@ -28,6 +28,8 @@ async function fan(browser: Browser, user: string) {
 async function chatTab(page: Page) {
   await page.getByRole('button', { name: 'Messages', exact: true }).click();
   await expect(page.getByTestId('chat-list')).toBeVisible();
+  await expect(page.getByTestId('chat-list').getByRole('list')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'chat list');
 }
 
 const room = (page: Page) => page.getByTestId('message-list');
@@ -72,6 +74,7 @@ async function pickUser(page: Page, name: string, fullName: string) {
 test.describe.configure({ mode: 'serial' });
 
 test('maya writes to leo, leo answers with a picture and deletes a message of his', async ({ browser }) => {
+  test.setTimeout(90_000);
   const maya = await fan(browser, 'maya');
   await chatTab(maya);
   await maya.getByRole('button', { name: 'Search' }).click();
@@ -79,6 +82,7 @@ test('maya writes to leo, leo answers with a picture and deletes a message of hi
   await maya.getByTestId('search-chat-page').getByText('Leo Brandt').click();
   await expect(maya.getByTestId('chat-page').getByRole('heading', { name: 'Leo Brandt' })).toBeVisible();
   await expect(bubble(maya, 'What a view of the pitch!')).toBeVisible();
+  await expectNoSeriousA11yViolations(maya, 'private chat');
   await send(maya, '  Kick-off in ten minutes!  ');
   await expect(bubble(maya, 'Kick-off in ten minutes!')).toBeVisible();
 
@@ -115,13 +119,14 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
   browser,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const name = `Derby ${Date.now().toString(36)}`;
   const maya = await fan(browser, 'maya');
   await chatTab(maya);
   await maya.getByRole('button', { name: 'Create New Group Chat' }).click();
   await expect(maya.getByRole('heading', { name: 'CREATE GROUP' })).toBeVisible();
   await maya.getByLabel('Write The Group Name...').fill(name);
+  await expectNoSeriousA11yViolations(maya, 'create group');
   await pickUser(maya, 'leo', 'Leo Brandt');
   await pickUser(maya, 'sam', 'Sam Rivera');
   // The same user twice is listed once.
@@ -138,6 +143,8 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
     .click();
   const members = maya.getByTestId('group-members-page');
   await expect(members.getByText('3 members')).toBeVisible();
+  // The member rows are the shared user rows, checked with the user search.
+  await expectNoSeriousA11yViolations(maya, 'group members', { exclude: ['.kl-user-row'] });
   const leoRow = members.getByTestId('user-row').filter({ hasText: 'Leo Brandt' });
   await longPress(maya, leoRow.getByText('@leo'));
   await maya.getByRole('button', { name: 'YES' }).click();
@@ -157,6 +164,7 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
   const group = newcomer.getByTestId('group-chat-page');
   await expect(group.getByText(name)).toBeVisible();
   await expect(group.getByText('4 members')).toBeVisible();
+  await expectNoSeriousA11yViolations(newcomer, 'group chat');
 
   // A text and a picture shared from another app go into the chosen group.
   await members.getByRole('button', { name: 'back' }).click();
@@ -176,6 +184,7 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
     .getByRole('button', { name: 'SHARE IN GROUP/CHAT' })
     .click();
   await expect(maya.getByRole('heading', { name: 'SELECT A CHAT' })).toBeVisible();
+  await expectNoSeriousA11yViolations(maya, 'choose chat');
   await maya.getByRole('button', { name: new RegExp(name) }).click();
   await expect(field(maya)).toHaveValue('Look at this goal');
   await expect(room(newcomer).getByRole('button', { name: 'picture' })).toHaveCount(1, { timeout: 6000 });
