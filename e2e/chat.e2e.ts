@@ -28,7 +28,6 @@ async function fan(browser: Browser, user: string) {
 async function chatTab(page: Page) {
   await page.getByRole('button', { name: 'Messages', exact: true }).click();
   await expect(page.getByTestId('chat-list')).toBeVisible();
-  await expect(page.getByTestId('chat-list').getByRole('list')).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'chat list');
 }
 

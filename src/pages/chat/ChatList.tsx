@@ -5,9 +5,7 @@ import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
 import type { ChatState } from '../../state/ChatState';
-import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
-import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { CreateGroup } from '../group-chat/CreateGroup';
 import { ChatBuilder } from './Chat';
@@ -53,7 +51,6 @@ export function ChatList() {
 
 function ChatListPage() {
   const state = useNotifier(useChatState());
-  const l10n = useL10n();
   const context = usePageContext();
 
   useEffect(() => {
@@ -67,27 +64,23 @@ function ChatListPage() {
 
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-testid="chat-list">
-      {state.isLoading ? (
-        functions.circle()
-      ) : (
-        <RoomListView
-          label={l10n.messages}
-          rooms={state.chats}
-          hasNext={state.hasNext}
-          onRefresh={() => state.getChatsList({ clean: true })}
-          onEnd={() => {
-            console.debug('notifHasNext ', state.hasNext);
-            if (state.chats.length > 0 && state.hasNext) void state.getChatsList();
-          }}
-          row={(room) =>
-            room.isPrivate ? (
-              <ChatListItem room={room} chatState={state} />
-            ) : (
-              <GroupChatListItem room={room} chatState={state} />
-            )
-          }
-        />
-      )}
+      <RoomListView
+        loading={state.isLoading}
+        rooms={state.chats}
+        hasNext={state.hasNext}
+        onRefresh={() => state.getChatsList({ clean: true })}
+        onEnd={() => {
+          console.debug('notifHasNext ', state.hasNext);
+          if (state.chats.length > 0 && state.hasNext) void state.getChatsList();
+        }}
+        row={(room) =>
+          room.isPrivate ? (
+            <ChatListItem room={room} chatState={state} />
+          ) : (
+            <GroupChatListItem room={room} chatState={state} />
+          )
+        }
+      />
       <button
         type="button"
         className="kl-chat-fab"

@@ -123,7 +123,6 @@ export function ChooseChat({ sharedFiles, sharedText }: Shared) {
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <RoomListView
-          label={l10n.select_a_chat}
           rooms={chats}
           hasNext={hasNext}
           onRefresh={() => getChatsList({ clean: true })}

@@ -1,6 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { ReactNode } from 'react';
 import type { DataChatRoom } from '../../records/chat';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
@@ -8,56 +6,41 @@ import { ThemeState } from '../../state/ThemeState';
 import { useNotifier } from '../../state/useNotifier';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
+import { RefreshList } from '../../ui/RefreshList';
 import './chat.css';
 
 /**
- * The rooms of a room list (the chat tab and the choice of a chat), windowed, with pull to
- * refresh, dividers between rows and a progress row while more pages exist.
+ * The rooms of a room list (the chat tab and the choice of a chat): windowed, pulled to refresh,
+ * a divider between rows and a progress row while more pages exist.
  */
 export function RoomListView({
   rooms,
   hasNext,
+  loading = false,
   onRefresh,
   onEnd,
   row,
-  label,
 }: {
   rooms: DataChatRoom[];
   hasNext: boolean;
+  loading?: boolean;
   onRefresh: () => Promise<unknown>;
   onEnd: () => void;
   row: (room: DataChatRoom) => ReactNode;
-  label: string;
 }) {
   const l10n = useL10n();
-  const dark = useNotifier(locator.get(ThemeState)).isDark;
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement>();
   const h = functions.doubleHeight;
   const w = functions.doubleWidth;
-
-  useEffect(() => {
-    void content.current?.getScrollElement().then(setScroller);
-  }, []);
-
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await onRefresh();
-    } finally {
-      e.detail.complete();
-    }
-  };
-
   return (
-    <IonContent
-      ref={content}
-      className={dark ? 'kl-chat-dark-rows' : undefined}
-      style={{ '--background': 'transparent' } as React.CSSProperties}
-    >
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {rooms.length === 0 ? (
+    <RefreshList
+      items={rooms}
+      itemKey={(r) => r.id}
+      loading={loading}
+      hasNext={hasNext}
+      onRefresh={onRefresh}
+      onEnd={onEnd}
+      inset={h(2)}
+      empty={
         <div
           style={{
             height: h(70),
@@ -70,41 +53,19 @@ export function RoomListView({
         >
           {l10n.nomessage} 🙂
         </div>
-      ) : (
-        scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={rooms}
-            computeItemKey={(_, r) => r.id}
-            // The bottom edge asks for the next page; the top never does.
-            endReached={() => onEnd()}
-            components={{
-              List: ({ children, style, ...rest }) => (
-                <div {...rest} style={style} role="list" aria-label={label}>
-                  {children}
-                </div>
-              ),
-              Footer: () =>
-                hasNext ? (
-                  <div style={{ padding: `${h(1)}px 0`, display: 'flex', justifyContent: 'center' }}>
-                    {functions.simpleCircle({ size: 24 })}
-                  </div>
-                ) : (
-                  <div style={{ height: h(2) }} />
-                ),
-            }}
-            itemContent={(i, room) => (
-              <div role="listitem" style={{ padding: `${i === 0 ? h(2) : 0}px ${w(4)}px 0` }}>
-                {row(room)}
-                {i < rooms.length - 1 && <div className="kl-chat-divider" />}
-              </div>
-            )}
-          />
-        )
+      }
+      renderItem={(room, i) => (
+        <div style={{ padding: `0 ${w(4)}px` }}>
+          {row(room)}
+          {i < rooms.length - 1 && <div className="kl-chat-divider" />}
+        </div>
       )}
-    </IonContent>
+    />
   );
 }
+
+/** The grey of a row's second line, readable on either theme's page. */
+const useSubtitleColor = () => (useNotifier(locator.get(ThemeState)).isDark ? '#A8A8AA' : '#5F5F66');
 
 /** The first present member of a private room who is not the signed-in user. */
 const otherOf = (room: DataChatRoom) => {
@@ -127,6 +88,7 @@ export function PrivateRoomRow({
   const w = functions.doubleWidth;
   const size = h(5);
   const teamBadge = other?.team?.team_badge;
+  const grey = useSubtitleColor();
   return (
     <button type="button" className="kl-chat-row" onClick={onOpen}>
       <span style={{ width: w(15), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
@@ -173,7 +135,9 @@ export function PrivateRoomRow({
       <span className="kl-chat-row-text">
         <span className="kl-chat-row-title kl-chat-ellipsis">{other?.fullName ?? ''}</span>
         {room.chatMessages.length > 0 && (
-          <span className="kl-chat-row-subtitle kl-chat-ellipsis">{room.chatMessages[0].text ?? ''}</span>
+          <span className="kl-chat-row-subtitle kl-chat-ellipsis" style={{ color: grey }}>
+            {room.chatMessages[0].text ?? ''}
+          </span>
         )}
       </span>
     </button>
@@ -215,6 +179,7 @@ export function GroupPicture({
 /** A group room's row: its picture or first letter, its name and its member count. */
 export function GroupRoomRow({ room, onOpen }: { room: DataChatRoom; onOpen: () => void }) {
   const l10n = useL10n();
+  const grey = useSubtitleColor();
   const w = functions.doubleWidth;
   return (
     <button type="button" className="kl-chat-row" onClick={onOpen}>
@@ -223,7 +188,7 @@ export function GroupRoomRow({ room, onOpen }: { room: DataChatRoom; onOpen: () 
       </span>
       <span className="kl-chat-row-text">
         <span className="kl-chat-row-title kl-chat-ellipsis">{room.name ?? ''}</span>
-        <span className="kl-chat-row-subtitle kl-chat-ellipsis">
+        <span className="kl-chat-row-subtitle kl-chat-ellipsis" style={{ color: grey }}>
           {room.users.length} {l10n.members}
         </span>
       </span>

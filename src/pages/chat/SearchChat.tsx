@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MyService } from '../../backend/MyService';
@@ -10,6 +8,7 @@ import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { popOwnRoute } from '../../ui/popOwnRoute';
+import { SearchBar } from '../../ui/SearchBar';
 import { ChatSearchUserItem } from '../../ui/UserItem';
 import './chat.css';
 
@@ -64,55 +63,12 @@ export function SearchChat() {
 
   return (
     <div className="kl-chat-page" data-testid="search-chat-page">
-      <header className="kl-chat-bar" style={{ paddingInlineEnd: 16 }}>
-        <button
-          type="button"
-          className="kl-chat-icon-button"
-          aria-label="back"
-          onClick={() => popOwnRoute(context)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <div style={{ flex: 1, height: h(7), padding: `${h(1)}px 0`, boxSizing: 'border-box' }}>
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              background: '#ffffff',
-              borderRadius: 10,
-              color: '#000000',
-              padding: '0 8px',
-              gap: 8,
-            }}
-          >
-            <IonIcon
-              icon={searchIcon}
-              aria-hidden="true"
-              style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }}
-            />
-            <input
-              type="search"
-              autoFocus
-              value={text}
-              placeholder={l10n.searchChat}
-              aria-label={l10n.searchChat}
-              onChange={(e) => void changed(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                color: '#000000',
-                caretColor: '#3F3177',
-                font: 'inherit',
-                fontSize: 16,
-              }}
-            />
-          </label>
-        </div>
-      </header>
+      <SearchBar
+        value={text}
+        label={l10n.searchChat}
+        onChange={(v) => void changed(v)}
+        onBack={() => popOwnRoute(context)}
+      />
       <div className="kl-chat-room-body" style={{ background: 'var(--ion-background-color)' }}>
         {body}
       </div>

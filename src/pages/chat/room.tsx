@@ -172,6 +172,21 @@ export function MessageList({
   );
 }
 
+/** While `open`, Escape or a press outside `ref` calls `onClose`. */
+export function useDismiss(ref: React.RefObject<HTMLElement | null>, open: boolean, onClose: () => void) {
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    const onDown = (e: PointerEvent) => !ref.current?.contains(e.target as Node) && onClose();
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('pointerdown', onDown);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onDown);
+    };
+  }, [ref, open, onClose]);
+}
+
 /** The bubble's menu: copy for a text, delete for the signed-in user's own messages. */
 function MessageMenu({
   message,
@@ -184,17 +199,8 @@ function MessageMenu({
 }) {
   const l10n = useL10n();
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    ref.current?.querySelector('button')?.focus();
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
-    const onDown = (e: PointerEvent) => !ref.current?.contains(e.target as Node) && onClose();
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('pointerdown', onDown);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('pointerdown', onDown);
-    };
-  }, [onClose]);
+  useDismiss(ref, true, onClose);
+  useEffect(() => ref.current?.querySelector('button')?.focus(), []);
 
   const remove = async () => {
     onClose();

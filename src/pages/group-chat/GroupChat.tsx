@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
@@ -19,6 +19,7 @@ import {
   MessageInput,
   MessageList,
   useJoinByLink,
+  useDismiss,
   useRoomPage,
 } from '../chat/room';
 import { CreateGroup } from './CreateGroup';
@@ -89,17 +90,8 @@ export function GroupMenu({ state }: { state: ChatState }) {
   const me = state.myRoomUser;
   const mayEdit = me !== undefined && (me.isRoomOwner || me.userRole === 1);
 
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(false);
-    const onDown = (e: PointerEvent) => !ref.current?.contains(e.target as Node) && setOpen(false);
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('pointerdown', onDown);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('pointerdown', onDown);
-    };
-  }, [open]);
+  const close = useCallback(() => setOpen(false), []);
+  useDismiss(ref, open, close);
 
   const edit = async () => {
     setOpen(false);

@@ -1,0 +1,93 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, search as searchIcon } from 'ionicons/icons';
+import { functions } from './functions';
+
+/** The bar of a search page: a white back arrow and the focused query field with its search icon. */
+export function SearchBar({
+  value,
+  label,
+  onChange,
+  onBack,
+}: {
+  value: string;
+  /** The field's hint and accessible name. */
+  label: string;
+  onChange: (value: string) => void;
+  onBack: () => void;
+}) {
+  const h = functions.doubleHeight;
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 56,
+        paddingInlineStart: 4,
+        paddingInlineEnd: 16,
+        background: 'var(--ion-toolbar-background, #3f3177)',
+        color: '#ffffff',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        onClick={onBack}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 48,
+          height: 48,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          color: '#ffffff',
+          fontSize: 24,
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <div style={{ flex: 1, height: h(7), padding: `${h(1)}px 0`, boxSizing: 'border-box' }}>
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: '100%',
+            background: '#ffffff',
+            borderRadius: 10,
+            color: '#000000',
+            padding: '0 8px',
+            gap: 8,
+          }}
+        >
+          <IonIcon
+            icon={searchIcon}
+            aria-hidden="true"
+            style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }}
+          />
+          <input
+            type="search"
+            autoFocus
+            value={value}
+            placeholder={label}
+            aria-label={label}
+            onChange={(e) => onChange(e.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              color: '#000000',
+              caretColor: '#3F3177',
+              font: 'inherit',
+              fontSize: 16,
+            }}
+          />
+        </label>
+      </div>
+    </header>
+  );
+}
