@@ -143,6 +143,12 @@ export function Composer<T>(props: ComposerProps<T>) {
     run().catch((e: unknown) => console.log('pick ', e));
   };
 
+  const pickers: [string, string, () => Promise<void>][] = [
+    [l10n.camera_image, camera, pickPhoto],
+    [l10n.library_image, imagesIcon, pickImages],
+    [l10n.library_video, videocam, pickVideo],
+  ];
+
   const hasStrip = images.length > 0 || video !== undefined || existing.length > 0;
 
   return (
@@ -238,30 +244,17 @@ export function Composer<T>(props: ComposerProps<T>) {
       <div className="kl-composer-divider" style={{ height: h(3) }} />
       <div className="kl-composer-bottom">
         <div className="kl-composer-buttons" style={{ gap: w(2) }}>
-          <button
-            type="button"
-            className="kl-composer-pick"
-            aria-label={l10n.camera_image}
-            onClick={safely(pickPhoto)}
-          >
-            <IonIcon icon={camera} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="kl-composer-pick"
-            aria-label={l10n.library_image}
-            onClick={safely(pickImages)}
-          >
-            <IonIcon icon={imagesIcon} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="kl-composer-pick"
-            aria-label={l10n.library_video}
-            onClick={safely(pickVideo)}
-          >
-            <IonIcon icon={videocam} aria-hidden="true" />
-          </button>
+          {pickers.map(([label, icon, pick]) => (
+            <button
+              key={label}
+              type="button"
+              className="kl-composer-pick"
+              aria-label={label}
+              onClick={safely(pick)}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+            </button>
+          ))}
         </div>
         <span className="kl-composer-swipe">{props.swipeText}</span>
       </div>
