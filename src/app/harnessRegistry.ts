@@ -4,6 +4,7 @@ import { GoTestPage } from './GoTestPage';
 import { ChooseMediaDialog } from '../ui/dialogs/ChooseMediaDialog';
 import { ChatList } from '../pages/chat/ChatList';
 import { ChatTestPage } from './ChatTestPage';
+import { ProfilesTestPage } from './ProfilesTestPage';
 
 /**
  * Components that browser tests can mount with window.__kicklineTest.mount(name, props). Only the
@@ -23,4 +24,5 @@ export const harnessComponents: Record<string, ComponentType<any>> = {
       title: props.title,
       onClose: () => {},
     }),
+  ProfilesTestPage,
 };

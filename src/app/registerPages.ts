@@ -26,6 +26,12 @@ export function registerPages(): void {
   // Profiles and user search.
   const SearchUser = lazyPage(() => import('../pages/home/SearchUser'), 'SearchUser');
   pageRegistry.searchUser = () => createElement(SearchUser);
+  const Profile = lazyPage<{ userName: string }>(
+    () => import('../pages/profile/ProfileBuilder'),
+    'ProfileBuilder',
+  );
+  pageRegistry.profile = (userName) => createElement(Profile, { userName });
+  pageRegistry.myProfileTab = lazyPage(() => import('../pages/my-profile/MyProfile'), 'MyProfile');
 
   // Live matches: the games tab's list, which shows the open match in its place.
   pageRegistry.matchList = lazyPage(() => import('../pages/home/matches/MatchList'), 'MatchList');

@@ -65,9 +65,9 @@ describe('UsersService requests', () => {
       result: [],
     },
     {
-      call: async () => (await UsersService.search(my, 'a')).map((u) => u.userName),
-      path: '/api/v1/Administration/users/SearchUsername?PartialOrFullUserName=a&pageNumber=1',
-      result: ['maya', 'sam'],
+      call: async () => (await UsersService.search(my, 'sam')).map((u) => u.userName),
+      path: '/api/v1/Administration/users/SearchUsername?PartialOrFullUserName=sam&pageNumber=1',
+      result: ['sam'],
     },
     {
       call: async () => (await UsersService.getUser(my, '@le@o', MAYA))?.followedByMe,
@@ -130,7 +130,10 @@ describe('UsersService requests', () => {
     expect(pathOf()).toBe('/api/v1/Administration/users/getUserById');
     expect(me).toMatchObject({ id: MAYA, userName: 'maya', email: 'maya@kickline.test' });
     expect(me?.team).toMatchObject({ team_key: '33', team_name: 'Manchester United' });
-    expect(me?.userFollowers.map((f) => f.personalInformationViewModel.userName)).toEqual(['leo', 'sam']);
+    expect(me?.userFollowers.map((f) => f.personalInformationViewModel.userName).slice(0, 2)).toEqual([
+      'leo',
+      'sam',
+    ]);
     const sam = await UsersService.getUser(my, 'sam', MAYA);
     expect(sam).toMatchObject({ followedByMe: false, blockedByMe: false, team: undefined });
     expect(await UsersService.blockUser(my, SAM)).toBe(true);

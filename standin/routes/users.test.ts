@@ -66,3 +66,52 @@ it('tells an e-mail address only to its owner or while a one-time code is out', 
   });
   expect(await (await lookup()).json()).toEqual({ data: 'leo@kickline.test' });
 });
+
+it('follow, unfollow and the block toggle change what both users read next', async () => {
+  const maya = standin.store.issueTokens('u-1001').accessToken;
+  const sam = standin.store.issueTokens('u-1003').accessToken;
+  const post = (path: string, token: string, body?: object) =>
+    fetch(standin.url + path, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  const samSeenBy = async (token: string, myId: string) =>
+    (await (await get(`/api/v1/Administration/getByUsername?userName=sam&myID=${myId}`, token)).json()).data;
+  const before = await samSeenBy(maya, 'u-1001');
+  expect(before.followedByMe).toBe(false);
+
+  await post('/api/v1/Administration/users/follower/add', maya, { friendId: 'u-1003' });
+  const after = await samSeenBy(maya, 'u-1001');
+  expect([after.followedByMe, after.followersCount]).toEqual([true, before.followersCount + 1]);
+  expect(after.userFollowers.map((f: { followingId: string }) => f.followingId)).toContain('u-1001');
+  const mayaSeenBySam = (
+    await (await get('/api/v1/Administration/getByUsername?userName=maya&myID=u-1003', sam)).json()
+  ).data;
+  expect(mayaSeenBySam.followingMe).toBe(true);
+
+  await post('/api/v1/Administration/BlockFriend?BlockeeId=u-1003', maya);
+  const blocked = await samSeenBy(maya, 'u-1001');
+  expect([blocked.blockedByMe, blocked.followedByMe]).toEqual([true, false]);
+  await post('/api/v1/Administration/BlockFriend?BlockeeId=u-1003', maya);
+  expect((await samSeenBy(maya, 'u-1001')).blockedByMe).toBe(false);
+
+  await post('/api/v1/Administration/users/follower/add', maya, { friendId: 'u-1003' });
+  await post('/api/v1/Administration/users/unfollow?', maya, { friendId: 'u-1003' });
+  expect((await samSeenBy(maya, 'u-1001')).followersCount).toBe(before.followersCount);
+});
+
+it('finds users by part of the user name or of the full name', async () => {
+  const token = standin.store.issueTokens('u-1001').accessToken;
+  const names = async (text: string) =>
+    (
+      await (
+        await get(
+          `/api/v1/Administration/users/SearchUsername?PartialOrFullUserName=${text}&pageNumber=1`,
+          token,
+        )
+      ).json()
+    ).results.map((u: { userName: string }) => u.userName);
+  expect(await names('le')).toEqual(expect.arrayContaining(['leo', 'lina', 'sandro']));
+  expect(await names('BRANDT')).toEqual(['leo']);
+});

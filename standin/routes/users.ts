@@ -62,7 +62,10 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
     if (!me) return unauthorized(c);
     const text = (c.req.query('PartialOrFullUserName') ?? '').toLowerCase();
     const page = Math.max(1, Number(c.req.query('pageNumber')) || 1);
-    const hits = store.users.filter((u) => u.userName.toLowerCase().includes(text));
+    // Part of the user name or of the full name, in either case.
+    const hits = store.users.filter(
+      (u) => u.userName.toLowerCase().includes(text) || (u.fullName ?? '').toLowerCase().includes(text),
+    );
     const totalPages = Math.max(1, Math.ceil(hits.length / PAGE_SIZE));
     return c.json({
       results: hits.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((u) => view(c, u, me)),

@@ -1,0 +1,201 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Go } from '../../app/Go';
+import { MyService } from '../../backend/MyService';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { Alert, alertStyle, AlertType, AnimationType, DialogButton } from '../../lib/alert-dialog';
+import { usePageContext } from '../../lib/page-stack/PageContext';
+import type { DataPersonalInformation } from '../../records/users';
+import { UsersService } from '../../services/UsersService';
+import { locator } from '../../state/locator';
+import { MainState } from '../../state/MainState';
+import type { ProfileState } from '../../state/ProfileState';
+import { useProfileState } from '../../state/ProfileStateScope';
+import { useL10n } from '../../state/useL10n';
+import { useDropDownMenu } from '../../ui/dropDownMenu';
+import { functions } from '../../ui/functions';
+import { pageRegistry } from '../../ui/pageRegistry';
+import { ProfileHeader } from '../../ui/ProfileHeader';
+import { ProfileTabs } from '../../ui/ProfileTabs';
+import { FanMates } from './FanMates';
+import { ProfileShotsTab } from './ProfileShotsTab';
+import './profile.css';
+
+const BARRIER = 'rgba(0, 0, 0, 0.87)';
+
+// In place: the record is the notifier's, which tells its listeners next.
+function setFlag(profile: DataPersonalInformation, flag: 'followedByMe' | 'blockedByMe', value: boolean) {
+  profile[flag] = value;
+}
+
+function blockedAlert(l10n: AppLocalizations) {
+  return new Alert({
+    context: { l10n },
+    type: AlertType.success,
+    style: alertStyle({ animation: AnimationType.shrink, showCloseIcon: false, barrierColor: BARRIER }),
+    title: l10n.user_blocked_successfully,
+    buttons: [
+      <DialogButton
+        key="close"
+        child={<span style={{ color: '#ffffff', fontSize: 20 }}>{l10n.close}</span>}
+        onPressed={(close) => close()}
+      />,
+    ],
+  }).show();
+}
+
+function unblockedAlert(l10n: AppLocalizations) {
+  return new Alert({
+    context: { l10n },
+    type: AlertType.success,
+    style: alertStyle({ animation: AnimationType.shrink, showCloseIcon: true, barrierColor: BARRIER }),
+    title: l10n.user_unblocked_successfully,
+  }).show();
+}
+
+/** One request at a time for a toggle; later presses while it runs are ignored. */
+function useOneAtATime() {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  return { busy, run };
+}
+
+function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPersonalInformation }) {
+  const l10n = useL10n();
+  const context = usePageContext();
+  const { open, setOpen, listId, rootRef, toggleProps } = useDropDownMenu();
+  const block = useOneAtATime();
+  const blocked = profile.blockedByMe;
+
+  const message = () => {
+    setOpen(false);
+    const page = pageRegistry.privateChat;
+    if (!page) {
+      console.log('no private chat page yet for ', profile.userName);
+      return;
+    }
+    Go.replaceSlideAnim(context, page({ userName: profile.userName, userId: profile.id }));
+  };
+
+  const toggleBlock = () => {
+    setOpen(false);
+    void block.run(async () => {
+      const asked = !profile.blockedByMe;
+      if (!(await UsersService.blockUser(state.service, profile.id))) return;
+      setFlag(profile, 'blockedByMe', asked);
+      state.notifyListeners();
+      await (asked ? blockedAlert(l10n) : unblockedAlert(l10n));
+    });
+  };
+
+  return (
+    <div className="kl-menu-anchor" ref={rootRef}>
+      <button
+        {...toggleProps}
+        aria-haspopup="menu"
+        className="kl-bar-icon"
+        aria-label="menu"
+        disabled={block.busy}
+      >
+        <IonIcon icon={ellipsisVertical} />
+      </button>
+      {open && (
+        <ul className="kl-profile-menu" role="menu" id={listId}>
+          <li role="none">
+            <button type="button" role="menuitem" onClick={message}>
+              {blocked ? l10n.messages : l10n.message}
+            </button>
+          </li>
+          <li role="none">
+            <button type="button" role="menuitem" onClick={toggleBlock}>
+              {blocked ? l10n.unblock : l10n.block}
+            </button>
+          </li>
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function FollowButton({ state, profile }: { state: ProfileState; profile: DataPersonalInformation }) {
+  const l10n = useL10n();
+  const follow = useOneAtATime();
+  const following = profile.followedByMe;
+  const press = () =>
+    void follow.run(async () => {
+      const service = locator.get(MyService);
+      const ok = profile.followedByMe
+        ? await UsersService.unFollowUser(service, profile.id)
+        : await UsersService.followUser(service, profile.id);
+      if (!ok) return;
+      setFlag(profile, 'followedByMe', !profile.followedByMe);
+      state.notifyListeners();
+    });
+  return (
+    <button
+      type="button"
+      className="kl-big-button"
+      style={{ background: following ? '#D8D8D8' : '#4EFFBB' }}
+      disabled={follow.busy}
+      onClick={press}
+    >
+      {following ? l10n.remove_as_fan_mates : l10n.add_as_fan_mates}
+    </button>
+  );
+}
+
+/** A user's profile as the signed-in user sees it; the own profile has no follow and no menu. */
+export function Profile() {
+  const state = useProfileState();
+  const l10n = useL10n();
+  const context = usePageContext();
+  const [tab, setTab] = useState(0);
+  const profile = state.personalInformation;
+  const own = profile !== undefined && profile.id === locator.get(MainState).userId;
+
+  return (
+    <div className="kl-page" data-testid="profile-page">
+      <header className="kl-page-bar">
+        <button
+          type="button"
+          className="kl-bar-icon kl-back"
+          aria-label="back"
+          onClick={() => Go.pop(context)}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1 className="kl-page-bar-title">{l10n.profile}</h1>
+        {profile && !own && <ProfileMenu state={state} profile={profile} />}
+      </header>
+      {profile ? (
+        <>
+          <ProfileHeader profile={profile} />
+          {!own && <FollowButton state={state} profile={profile} />}
+          <ProfileTabs
+            titles={state.tabTitles}
+            selected={tab}
+            onSelect={(i) => {
+              setTab(i);
+              state.notifyListeners();
+            }}
+            views={[<ProfileShotsTab key="shots" variant="profile" />, <FanMates key="fans" />]}
+          />
+        </>
+      ) : (
+        <div className="kl-page-body">{functions.circle()}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { usePageContext } from '../lib/page-stack/PageContext';
+import { Go } from '../lib/page-stack/Go';
+import type { DataPersonalInformation } from '../records/users';
+import { locator } from '../state/locator';
+import { ThemeState } from '../state/ThemeState';
+import { useNotifier } from '../state/useNotifier';
+import { functions } from './functions';
+import { pageRegistry } from './pageRegistry';
+import { UserAvatar } from './UserAvatar';
+import './profilePages.css';
+
+/** Photo with the club badge, name and handle, centred; a photo opens full screen on a tap. */
+export function ProfileHeader({ profile }: { profile: DataPersonalInformation }) {
+  const context = usePageContext();
+  const theme = useNotifier(locator.get(ThemeState));
+  const size = functions.doubleWidth(30);
+  const photo = profile.profilePhoto;
+  const placeholder = (
+    <img
+      src={`${import.meta.env.BASE_URL}assets/images/playerbig.png`}
+      alt=""
+      style={{ width: '100%', height: '100%', background: theme.isDark ? '#000000' : '#ffffff' }}
+    />
+  );
+  const openPhoto = () => {
+    const gallery = pageRegistry.gallery;
+    if (!photo) return;
+    if (!gallery) {
+      console.log('no gallery page yet for ', photo);
+      return;
+    }
+    void Go.push(context, gallery({ images: [photo] }));
+  };
+  const avatar = (
+    <UserAvatar
+      photo={photo}
+      team={profile.team}
+      size={size}
+      badgeSize={functions.doubleHeight(4)}
+      placeholder={placeholder}
+    />
+  );
+  return (
+    <div className="kl-profile-header">
+      {photo ? (
+        <button
+          type="button"
+          className="kl-plain-button"
+          aria-label={profile.fullName ?? profile.userName}
+          onClick={openPhoto}
+        >
+          {avatar}
+        </button>
+      ) : (
+        avatar
+      )}
+      <div className="kl-profile-name">{profile.fullName ?? ''}</div>
+      <div className="kl-profile-handle">@{profile.userName}</div>
+    </div>
+  );
+}
