@@ -5,7 +5,7 @@ import { locator } from '../state/locator';
 import { ThemeState } from '../state/ThemeState';
 import { useNotifier } from '../state/useNotifier';
 import { functions } from './functions';
-import { pageRegistry } from './pageRegistry';
+import { Gal } from './gallery/Gal';
 import { UserAvatar } from './UserAvatar';
 import './profilePages.css';
 
@@ -22,15 +22,7 @@ export function ProfileHeader({ profile }: { profile: DataPersonalInformation })
       style={{ width: '100%', height: '100%', background: theme.isDark ? '#000000' : '#ffffff' }}
     />
   );
-  const openPhoto = () => {
-    const gallery = pageRegistry.gallery;
-    if (!photo) return;
-    if (!gallery) {
-      console.log('no gallery page yet for ', photo);
-      return;
-    }
-    void Go.push(context, gallery({ images: [photo] }));
-  };
+  const openPhoto = () => photo && void Go.push(context, <Gal images={[photo]} />);
   const avatar = (
     <UserAvatar
       photo={photo}

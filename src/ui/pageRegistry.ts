@@ -49,8 +49,6 @@ export interface PageRegistry {
   notificationsTab?: ComponentType;
   myProfileTab?: ComponentType;
   matchList?: ComponentType;
-  /** The full-screen gallery of pictures, e.g. a profile photo. */
-  gallery?: (args: { images: string[] }) => ReactElement;
   /** The user search, from the root page. */
   searchUser?: () => ReactElement;
   /** The sheet that edits the signed-in user's profile, for the record shown. */

@@ -10,7 +10,7 @@ import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { RefreshScroll } from '../../ui/RefreshScroll';
-import { TextType } from '../../ui/TheText';
+import { HashtagText } from '../../ui/shots/HashtagText';
 
 /** The shots tab of a profile page: the shot lists' own page once it is there, else a plain list. */
 export function ProfileShotsTab({ variant }: { variant: 'mine' | 'profile' }) {
@@ -95,7 +95,7 @@ function ShotList({
   );
 }
 
-/** A shot's date and text, mentions opening their profiles; a tap elsewhere opens the shot. */
+/** A shot's date and its live text; a tap elsewhere opens the shot. */
 function ShotRow({ shot }: { shot: DataPost }) {
   const context = usePageContext();
   const open = () => {
@@ -106,30 +106,15 @@ function ShotRow({ shot }: { shot: DataPost }) {
     }
     void Go.pushSlideAnim(context, page({ shotId: shot.id, post: shot }));
   };
-  const words = functions.makeText(shot.details ?? '');
   return (
     <article className="kl-shot-row" data-testid="profile-shot" onClick={open}>
       <div className="kl-shot-row-date">{shot.createdAt.toLocaleDateString()}</div>
-      <p className="kl-shot-row-text">
-        {words
-          .map((word, i) =>
-            word.type === TextType.user ? (
-              <button
-                key={i}
-                type="button"
-                className="kl-mention"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  functions.gogo(context, word.value);
-                }}
-              >
-                {word.value}
-              </button>
-            ) : (
-              <span key={i}>{word.value}</span>
-            ),
-          )
-          .flatMap((piece, i) => (i === 0 ? [piece] : [' ', piece]))}
+      <p
+        className="kl-shot-row-text"
+        // A mention or a link acts on its own; the rest of the text opens the shot.
+        onClick={(e) => (e.target as Element).closest('button, a') && e.stopPropagation()}
+      >
+        <HashtagText context={context} text={shot.details ?? ''} previewId={shot.id} />
       </p>
     </article>
   );
