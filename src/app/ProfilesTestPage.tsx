@@ -1,14 +1,21 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { usePageContext } from '../lib/page-stack/PageContext';
 import { pageRegistry } from '../ui/pageRegistry';
 import { Go } from './Go';
 
 /**
  * The profile tab with a way to the user search, for the browser tests of the profiles until the
- * root page holds them.
+ * root page holds them; `openProfile` opens that user's profile on top, as a link would.
  */
-export function ProfilesTestPage() {
+export function ProfilesTestPage({ openProfile }: { openProfile?: string }) {
   const context = usePageContext();
+  useEffect(() => {
+    // As a profile link would, once the page is up.
+    const page = pageRegistry.profile;
+    if (openProfile && page) void Go.pushSlideAnim(context, page(openProfile));
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const search = pageRegistry.searchUser;
   const tab = pageRegistry.myProfileTab;
   return (

@@ -72,7 +72,7 @@ export function FanMateItem({
           <span className="kl-user-row-name">
             <span>{user.fullName ?? ''}</span>
           </span>
-          <span className="kl-user-row-handle" style={{ color: '#A8A8AA' }}>
+          <span className="kl-user-row-handle" style={{ color: 'var(--kl-handle-grey)' }}>
             @{user.userName}
           </span>
         </button>

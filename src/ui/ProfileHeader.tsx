@@ -8,6 +8,7 @@ import { functions } from './functions';
 import { Gal } from './gallery/Gal';
 import { UserAvatar } from './UserAvatar';
 import './profilePages.css';
+import './userRows.css';
 
 /** Photo with the club badge, name and handle, centred; a photo opens full screen on a tap. */
 export function ProfileHeader({ profile }: { profile: DataPersonalInformation }) {

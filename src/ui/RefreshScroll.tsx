@@ -17,7 +17,12 @@ export function RefreshScroll({
 
   useEffect(() => {
     let live = true;
-    void content.current?.getScrollElement?.().then((el) => live && setScrollParent(el));
+    void content.current?.getScrollElement?.().then((el) => {
+      if (!live) return;
+      // Reachable by keyboard even when nothing inside takes the focus.
+      el.tabIndex = 0;
+      setScrollParent(el);
+    });
     return () => {
       live = false;
     };

@@ -109,7 +109,7 @@ function UserRow({
   const w = functions.doubleWidth;
   const { onKeyDown: _keys, ...press } = useLongPress(onTap, () => onLongPress?.());
   const nameColor = themed ? (theme.isDark ? '#ffffff' : '#000000') : undefined;
-  const handleColor = themed && theme.isDark ? '#ffffff' : '#A8A8AA';
+  const handleColor = themed && theme.isDark ? '#ffffff' : 'var(--kl-handle-grey)';
   return (
     <div className="kl-user-row" style={{ padding: `0 ${w(4)}px` }} data-testid="user-row" {...press}>
       <div className="kl-user-row-text">

@@ -82,7 +82,7 @@ export function SearchUser() {
           aria-label="back"
           onClick={() => Go.pop(context)}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <div style={{ flex: 1, height: h(9), padding: `${h(1)}px 8px ${h(1)}px 0`, boxSizing: 'border-box' }}>
           <label
@@ -97,7 +97,11 @@ export function SearchUser() {
               gap: 8,
             }}
           >
-            <IonIcon icon={searchIcon} style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }} />
+            <IonIcon
+              icon={searchIcon}
+              aria-hidden="true"
+              style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }}
+            />
             <input
               type="search"
               autoFocus

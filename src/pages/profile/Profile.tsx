@@ -109,7 +109,7 @@ function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPer
         aria-label="menu"
         disabled={block.busy}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
       {open && (
         <ul className="kl-profile-menu" role="menu" id={listId}>
@@ -174,7 +174,7 @@ export function Profile() {
           aria-label="back"
           onClick={() => Go.pop(context)}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="kl-page-bar-title">{l10n.profile}</h1>
         {profile && !own && <ProfileMenu state={state} profile={profile} />}

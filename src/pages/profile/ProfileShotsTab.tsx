@@ -112,7 +112,7 @@ function ShotRow({ shot }: { shot: DataPost }) {
       <p
         className="kl-shot-row-text"
         // A mention or a link acts on its own; the rest of the text opens the shot.
-        onClick={(e) => (e.target as Element).closest('button, a') && e.stopPropagation()}
+        onClick={(e) => (e.target as Element).closest('button, a, [role="link"]') && e.stopPropagation()}
       >
         <HashtagText context={context} text={shot.details ?? ''} previewId={shot.id} />
       </p>
