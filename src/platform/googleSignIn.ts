@@ -98,6 +98,10 @@ function devChooser(standinUrl: string): GoogleSignInApi {
         padding: '16px',
         width: '86vw',
         maxWidth: '360px',
+        // Many accounts scroll inside the box rather than off the screen.
+        maxHeight: '90vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         gap: '8px',
