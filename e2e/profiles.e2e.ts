@@ -1,26 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, freshUser, signIn } from './support';
 
-type TestWindow = { __kicklineTest: Record<string, (...args: unknown[]) => unknown> };
-
-/** The profile tab with the way to the user search, on the signed-in app. */
-async function profiles(page: Page, openProfile?: string) {
-  await page.waitForFunction(
-    () => typeof (window as unknown as Partial<TestWindow>).__kicklineTest?.mount === 'function',
-  );
-  await page.evaluate((p) => (window as unknown as TestWindow).__kicklineTest.mount('ProfilesTestPage', p), {
-    openProfile,
-  });
-  await expect(page.getByTestId('profiles-test-page')).toBeVisible();
-}
-
 const profilePage = (page: Page) => page.getByTestId('profile-page');
 
-async function reopen(page: Page, userName: string) {
-  await page.reload();
-  await expect(page.getByTestId('app-page')).toBeVisible();
-  await profiles(page, userName);
-  await expect(profilePage(page).getByText(`@${userName}`, { exact: true })).toBeVisible();
+/** Opens the profile through a "?user=" launch link, as a shared profile link would. */
+async function openByLink(page: Page, userName: string) {
+  await page.goto(`/?user=${encodeURIComponent(userName)}`);
+  await expect(profilePage(page).getByText(`@${userName.replace('@', '')}`, { exact: true })).toBeVisible();
 }
 
 test('a fan finds leo by "le", follows and unfollows him, and both hold after a reload', async ({
@@ -29,8 +15,7 @@ test('a fan finds leo by "le", follows and unfollows him, and both hold after a 
 }) => {
   const me = await freshUser(request);
   await signIn(page, me);
-  await profiles(page);
-  await page.getByRole('button', { name: 'Search users' }).click();
+  await page.getByTestId('app-page').getByRole('button', { name: 'Search', exact: true }).click();
   const search = page.getByTestId('search-user-page');
   await expect(search.getByText('Please Search In Users.')).toBeVisible();
   await search.getByLabel('SearchUser').fill('le');
@@ -55,20 +40,20 @@ test('a fan finds leo by "le", follows and unfollows him, and both hold after a 
   await follow.click();
   await expect(follow).toHaveText('Remove As Fan Mates');
 
-  await reopen(page, 'leo');
+  await openByLink(page, 'leo');
   await expect(follow).toHaveText('Remove As Fan Mates');
   await expect(await fanMates()).toHaveCount(1);
   await follow.click();
   await expect(follow).toHaveText('Add As Fan Mates');
 
-  await reopen(page, 'leo');
+  await openByLink(page, 'leo');
   await expect(follow).toHaveText('Add As Fan Mates');
   await expect(await fanMates()).toHaveCount(0);
 });
 
 test('a fan blocks and unblocks a user from the profile menu', async ({ page, request }) => {
   await signIn(page, await freshUser(request));
-  await profiles(page, 'sam');
+  await openByLink(page, 'sam');
   const profile = profilePage(page);
   await profile.getByRole('button', { name: 'menu' }).click();
   await expectNoSeriousA11yViolations(page, 'profile menu');
@@ -83,7 +68,7 @@ test('a fan blocks and unblocks a user from the profile menu', async ({ page, re
   await expect(page.getByText('User Unblocked Successfully')).toBeVisible();
   await page.getByRole('button', { name: 'CANCEL' }).click();
 
-  await reopen(page, 'sam');
+  await openByLink(page, 'sam');
   await profile.getByRole('button', { name: 'menu' }).click();
   await expect(page.getByRole('menuitem', { name: 'Block' })).toBeVisible();
 });
@@ -92,7 +77,7 @@ test('the own profile tab shows the own shots and fan mates, pulls to refresh, a
   page,
 }) => {
   await signIn(page, 'maya');
-  await profiles(page);
+  await page.getByTestId('app-page').getByRole('button', { name: 'Profile', exact: true }).click();
   const mine = page.getByTestId('my-profile');
   await expect(mine.getByText('@maya', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
@@ -112,13 +97,15 @@ test('the own profile tab shows the own shots and fan mates, pulls to refresh, a
   await mine.getByRole('tab', { name: 'Shots' }).click();
   await mine.getByRole('link', { name: '@leo' }).first().click();
   await expect(profilePage(page).getByText('Leo Brandt')).toBeVisible();
+  // The same profile as a launch link gives.
+  await openByLink(page, 'leo');
+  await expect(profilePage(page).getByText('Leo Brandt')).toBeVisible();
 });
 
 test('the own profile opened by name has neither follow button nor menu', async ({ page }) => {
   await signIn(page, 'sam');
-  await profiles(page, '@sam');
+  await openByLink(page, '@sam');
   const profile = profilePage(page);
-  await expect(profile.getByText('@sam', { exact: true })).toBeVisible();
   await expect(profile.getByRole('tab', { name: 'Shots' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'menu' })).toHaveCount(0);
   await expect(profile.getByRole('button', { name: /Fan Mates$/ })).toHaveCount(0);

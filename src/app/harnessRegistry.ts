@@ -4,7 +4,6 @@ import { GoTestPage } from './GoTestPage';
 import { ChooseMediaDialog } from '../ui/dialogs/ChooseMediaDialog';
 import { ChatList } from '../pages/chat/ChatList';
 import { ChatTestPage } from './ChatTestPage';
-import { ProfilesTestPage } from './ProfilesTestPage';
 
 /**
  * Components that browser tests can mount with window.__kicklineTest.mount(name, props). Only the
@@ -24,5 +23,4 @@ export const harnessComponents: Record<string, ComponentType<any>> = {
       title: props.title,
       onClose: () => {},
     }),
-  ProfilesTestPage,
 };
