@@ -35,6 +35,7 @@ export class Store {
   /** access token -> the refresh token of its sign-in, so a log-out ends both */
   private sessions = new Map<string, string>();
   private slices = new Map<string, unknown>();
+  private lastUserNumber = 1000;
 
   constructor() {
     this.reset();
@@ -42,10 +43,16 @@ export class Store {
 
   reset(): void {
     this.users = readSeed<SeedUser[]>('users');
+    this.lastUserNumber = Math.max(1000, ...this.users.map((u) => Number(/\d+$/.exec(u.id)?.[0] ?? 0)));
     this.tokens.clear();
     this.refreshTokens.clear();
     this.sessions.clear();
     this.slices.clear();
+  }
+
+  /** The number of a new account's ids; never one used before, also after a deletion. */
+  newUserNumber(): number {
+    return ++this.lastUserNumber;
   }
 
   slice<T>(name: string, init: () => T): T {

@@ -81,3 +81,25 @@ it('an account can only delete itself', async () => {
   expect((await del('acc-1001')).status).toBe(200);
   expect(standin.store.userByName('maya')).toBeUndefined();
 });
+
+it('a new account never takes the id of one that exists, also after a deletion', async () => {
+  const register = (userName: string) =>
+    post('/api/v1/Authentication/register', {
+      fullName: userName,
+      userName,
+      email: `${userName}@kickline.test`,
+      password: 'Fresh-pass1',
+      confirmPassword: 'Fresh-pass1',
+    });
+  await register('first');
+  await register('second');
+  const first = standin.store.userByName('first')!;
+  const token = standin.store.issueTokens(first.id).accessToken;
+  await fetch(`${standin.url}/api/v1/Administration/deleteUser${first.applicationUserId}`, {
+    method: 'DELETE',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  await register('third');
+  const ids = standin.store.users.map((u) => u.id);
+  expect(new Set(ids).size).toBe(ids.length);
+});

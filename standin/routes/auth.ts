@@ -110,7 +110,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     if (password.length < 6) errors.password = ['Passwords must be at least 6 characters.'];
     if (password !== text(b.confirmPassword)) errors.confirmPassword = ['The passwords do not match.'];
     if (Object.keys(errors).length) return c.json({ errors, message: 'Validation failed.' }, 400);
-    const n = store.users.length + 1001;
+    const n = store.newUserNumber();
     const u: SeedUser = {
       id: `u-${n}`,
       applicationUserId: `acc-${n}`,
@@ -182,7 +182,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     }
     let u = store.users.find((x) => x.email.toLowerCase() === email.toLowerCase());
     if (!u) {
-      const n = store.users.length + 1001;
+      const n = store.newUserNumber();
       let userName = text(b.userName) || email.slice(0, email.lastIndexOf('@'));
       if (store.userByName(userName)) userName = `${userName}${n}`;
       u = {
