@@ -96,6 +96,12 @@ test('a picture opens the gallery, which swipes to the next picture and goes bac
   await page.mouse.up();
   await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
 
+  // A double tap zooms the picture in; another brings it back.
+  await slides.nth(1).locator('img').dblclick();
+  await expect(slides.nth(1)).toHaveClass(/swiper-slide-zoomed/);
+  await slides.nth(1).locator('img').dblclick();
+  await expect(slides.nth(1)).not.toHaveClass(/swiper-slide-zoomed/);
+
   await gallery.getByRole('button', { name: 'back' }).click();
   await expect(gallery).toHaveCount(0);
   await expect(item).toBeVisible();

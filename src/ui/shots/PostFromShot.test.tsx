@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Go } from '../../lib/page-stack/Go';
+import { usePageContext } from '../../lib/page-stack/PageContext';
 import { DataPost } from '../../records/shots';
 import '../../records/recordClasses';
 import { locator } from '../../state/locator';
@@ -67,6 +70,7 @@ afterEach(() => {
   cleanup();
   document.body.innerHTML = '';
   delete pageRegistry.shot;
+  delete pageRegistry.postOptions;
   vi.useRealTimers();
 });
 
@@ -284,5 +288,48 @@ describe('taps', () => {
     const { goToProfile } = show(shot());
     fireEvent.click(screen.getByRole('button', { name: 'maya' }));
     expect(goToProfile).toHaveBeenCalledWith(expect.anything(), 'maya', false);
+  });
+});
+
+describe('the options sheet', () => {
+  // A sheet that closes at once with the given answer.
+  function answering(value: unknown) {
+    const Sheet = () => {
+      const context = usePageContext();
+      useEffect(() => Go.pop(context, value), [context]);
+      return null;
+    };
+    pageRegistry.postOptions = () => <Sheet />;
+  }
+
+  it("an edited shot replaces the item's record and the app state's", async () => {
+    const post = shot();
+    const edited = shot({ details: 'Derby day, edited' });
+    answering(edited);
+    const { settle } = show(post);
+    const replace = vi.spyOn(locator.get(MainState), 'replaceShot');
+    fireEvent.click(screen.getByRole('button', { name: 'options' }));
+    await settle();
+    await settle();
+    expect(screen.getByText('Derby day, edited')).toBeInTheDocument();
+    expect(replace).toHaveBeenCalledWith(edited);
+  });
+
+  it('a translation shows in place of the text but never goes into the record', async () => {
+    const post = shot({ details: 'Derby day' });
+    answering('[de] Derby day');
+    const { settle } = show(post);
+    fireEvent.click(screen.getByRole('button', { name: 'options' }));
+    await settle();
+    await settle();
+    expect(screen.getByText('[de] Derby day')).toBeInTheDocument();
+    expect(post.details).toBe('Derby day');
+  });
+
+  it('without a sheet yet the button opens nothing', async () => {
+    const { settle, navigator } = show(shot());
+    fireEvent.click(screen.getByRole('button', { name: 'options' }));
+    await settle();
+    expect(navigator.entries).toHaveLength(1);
   });
 });

@@ -68,8 +68,10 @@ export function useShotActions(initial: DataPost, onDelete: () => void) {
       return;
     }
     const answer = await Go.pushSlideAnimSheet<unknown>(context, sheet({ post }));
-    if (answer instanceof DataPost) setPost(answer);
-    else if (typeof answer === 'string') {
+    if (answer instanceof DataPost) {
+      setPost(answer);
+      main.replaceShot(answer);
+    } else if (typeof answer === 'string') {
       translations.set(post, answer);
       rerender();
     }
