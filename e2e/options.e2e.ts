@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, postShot, signIn, STANDIN } from './support';
+import {
+  apiToken,
+  dragBall,
+  expectNoSeriousA11yViolations,
+  pickPictures,
+  picture,
+  postShot,
+  signIn,
+  STANDIN,
+} from './support';
 
 const itemWith = (page: Page, text: string) =>
   page.getByTestId('fan-feed').getByTestId('shot-item').filter({ hasText: text }).first();
@@ -68,4 +77,53 @@ test('report a shot the moderation flags; a clean one gets the same message and 
     ((await (await request.get(`${STANDIN}/__standin/reports?id=${id}`)).json()) as { data: unknown[] }).data;
   expect(await reports(rudeId)).toEqual([{ kind: 'post', message: 'its_spam,hate_speech' }]);
   expect(await reports(cleanId)).toEqual([]);
+});
+
+test('edit the own shot: one picture out, another in, kept over a reload; a failed save changes nothing', async ({
+  page,
+  request,
+}) => {
+  const text = `Two pictures ${Date.now()}`;
+  const added = await request.post(`${STANDIN}/api/v1/Shots/add`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, 'maya')}` },
+    multipart: { Details: text, IsFriend: 'false', IsPublic: 'true', MediaType: picture('crowd.jpg') },
+  });
+  expect(added.ok()).toBe(true);
+  const id = ((await added.json()) as { data: { id: string } }).data.id;
+  await signIn(page, 'maya');
+  const item = itemWith(page, text);
+  await expect(item.getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
+
+  const edit = async () => {
+    const sheet = await optionsOf(page, text);
+    await sheet.getByRole('button', { name: 'Edit' }).click();
+    const composer = page
+      .locator('.kl-composer')
+      .filter({ has: page.getByRole('heading', { name: 'Edit a shot' }) });
+    await expect(composer).toBeVisible();
+    await composer.getByRole('button', { name: 'remove Library Image' }).click();
+    await pickPictures(page, composer, ['pitch.jpg']);
+    await dragBall(page, composer.getByRole('button', { name: 'Swipe up to edit the shot' }), 230);
+    return composer;
+  };
+
+  // Refused: the sheet stays with what the user did, the shot keeps its picture.
+  await request.post(`${STANDIN}/__standin/fault`, {
+    data: { path: `/api/v1/Shots/edit/${id}`, status: 400, body: JSON.stringify({ message: 'Not now.' }) },
+  });
+  const composer = await edit();
+  await expect(page.getByText('Not now.').first()).toBeVisible();
+  await expect(composer).toBeVisible();
+  await composer.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(composer).toHaveCount(0);
+  await page.getByTestId('shot-options').getByRole('button', { name: 'Cancel' }).click();
+  await expect(item.locator('img[src*="crowd"]')).toHaveCount(1);
+
+  await edit();
+  await expect(item.locator('img[src*="crowd"]')).toHaveCount(0);
+  await expect(item.getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('app-page')).toBeVisible();
+  await expect(itemWith(page, text).getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
+  await expect(itemWith(page, text).locator('img[src*="crowd"]')).toHaveCount(0);
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
@@ -135,4 +137,35 @@ export async function freshFan(request: APIRequestContext): Promise<string> {
   });
   expect(team.ok()).toBe(true);
   return userName;
+}
+
+/** A seed media file of the stand-in, by name. */
+export const media = (name: string) => join(import.meta.dirname, '..', 'standin', 'seed', 'media', name);
+export const picture = (name: string) => ({
+  name,
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(media(name)),
+});
+
+/** Drags the ball upwards by that many pixels, with the mouse, and lets go. */
+export async function dragBall(
+  page: Page,
+  ball: ReturnType<Page['getByRole']>,
+  lift: number,
+  release = true,
+) {
+  const box = (await ball.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y - (lift * step) / 10);
+  if (release) await page.mouse.up();
+}
+
+/** Picks seed pictures through the sheet's gallery button and the browser's file chooser. */
+export async function pickPictures(page: Page, sheet: ReturnType<Page['getByRole']>, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Library Image' }).click();
+  await (await chooser).setFiles(names.map(picture));
 }

@@ -1,12 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expectNoSeriousA11yViolations, SEED_PASSWORDS, signIn, STANDIN } from './support';
+import {
+  dragBall,
+  expectNoSeriousA11yViolations,
+  pickPictures,
+  SEED_PASSWORDS,
+  signIn,
+  STANDIN,
+} from './support';
 
 // Writing shots, comments and replies, and the shot page, against the stand-in.
-
-const media = (name: string) => join(import.meta.dirname, '..', 'standin', 'seed', 'media', name);
-const picture = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: readFileSync(media(name)) });
 
 interface ApiShot {
   id: string;
@@ -33,23 +35,6 @@ async function firstShots(request: APIRequestContext, user: string, list: 'fanFe
   });
   const body = (await answer.json()) as { data: { getFanFeedDTOs: ApiShot[] } };
   return body.data.getFanFeedDTOs;
-}
-
-/** Drags the ball upwards by that many pixels, with the mouse, and lets go. */
-async function dragBall(page: Page, ball: ReturnType<Page['getByRole']>, lift: number, release = true) {
-  const box = (await ball.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y - (lift * step) / 10);
-  if (release) await page.mouse.up();
-}
-
-async function pickPictures(page: Page, sheet: ReturnType<Page['getByRole']>, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Library Image' }).click();
-  await (await chooser).setFiles(names.map(picture));
 }
 
 const sheetOf = (page: Page, title: string) =>

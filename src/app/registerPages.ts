@@ -103,4 +103,18 @@ export function registerPages(): void {
   pageRegistry.postOptions = (args) => createElement(PostOptions, args);
   pageRegistry.commentOptions = (args) => createElement(CommentOptions, args);
   pageRegistry.replyOptions = (args) => createElement(ReplyOptions, args);
+
+  // The edit pages of the own shots, comments and replies.
+  const EditShoot = lazyPage<{ post: DataPost }>(() => import('../pages/shoot/EditShoot'), 'EditShoot');
+  const EditComment = lazyPage<{ comment: DataPostComment }>(
+    () => import('../pages/shoot/EditShoot'),
+    'EditComment',
+  );
+  const EditReply = lazyPage<{ reply: DataCommentReply }>(
+    () => import('../pages/shoot/EditShoot'),
+    'EditReply',
+  );
+  pageRegistry.editShoot = (args) => createElement(EditShoot, args);
+  pageRegistry.editComment = (args) => createElement(EditComment, args);
+  pageRegistry.editReply = (args) => createElement(EditReply, args);
 }

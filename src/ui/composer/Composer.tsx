@@ -23,6 +23,8 @@ export interface Draft {
   images: PickedMedia[];
   video: PickedMedia | undefined;
   existing: DataMediaType[];
+  /** Ids of the record's media that the user removed, in the order removed. */
+  removed: string[];
 }
 
 export interface ComposerProps<T> {
@@ -36,6 +38,8 @@ export interface ComposerProps<T> {
   initialVideo?: PickedMedia;
   /** Media of the record being edited, shown first and removable. */
   initialExisting?: DataMediaType[];
+  /** Only the text and the ball: no media buttons and no strip (replies carry no media). */
+  textOnly?: boolean;
   /** The ball's shared-element tag, when a control of the page beneath flies into it. */
   flightTag?: string;
   /** Sends the draft; nothing means refused (the service has told the user). */
@@ -59,6 +63,7 @@ export function Composer<T>(props: ComposerProps<T>) {
   const [images, setImages] = useState<PickedMedia[]>(props.initialImages ?? []);
   const [video, setVideo] = useState<PickedMedia | undefined>(props.initialVideo);
   const [existing, setExisting] = useState<DataMediaType[]>(props.initialExisting ?? []);
+  const [removed, setRemoved] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
   const [dragOffset, setDragOffset] = useState(0);
   const sendingNow = useRef(false);
@@ -82,13 +87,10 @@ export function Composer<T>(props: ComposerProps<T>) {
     if (sendingNow.current || sent.current || !isRouteOpen(context)) return;
     sendingNow.current = true;
     setSending(true);
-    const now: Draft = { text, images, video, existing };
+    const now: Draft = { text, images, video, existing, removed };
+    // Media already uploaded take no part in the checks; the backend judges the whole.
     const problem = checkDraft(
-      {
-        text: now.text,
-        pictures: now.images.length + now.existing.filter((m) => !m.isVideo).length,
-        videos: (now.video ? 1 : 0) + now.existing.filter((m) => m.isVideo).length,
-      },
+      { text: now.text, pictures: now.images.length, videos: now.video ? 1 : 0 },
       l10n,
     );
     if (problem) {
@@ -149,7 +151,9 @@ export function Composer<T>(props: ComposerProps<T>) {
     [l10n.library_video, videocam, pickVideo],
   ];
 
-  const hasStrip = images.length > 0 || video !== undefined || existing.length > 0;
+  const hasStrip =
+    !props.textOnly &&
+    (images.length > 0 || video !== undefined || existing.length > 0 || !!props.initialExisting);
 
   return (
     <div className="kl-composer" style={{ height: h(90), padding: `0 ${w(4)}px` }}>
@@ -188,7 +192,10 @@ export function Composer<T>(props: ComposerProps<T>) {
                 <Tile
                   key={m.id}
                   label={m.isVideo ? l10n.library_video : l10n.library_image}
-                  onRemove={() => setExisting((list) => list.filter((x) => x.id !== m.id))}
+                  onRemove={() => {
+                    setExisting((list) => list.filter((x) => x.id !== m.id));
+                    setRemoved((list) => [...list, m.id]);
+                  }}
                 >
                   {m.isVideo ? <VideoMark /> : <img src={m.media} alt="" />}
                 </Tile>
@@ -243,19 +250,21 @@ export function Composer<T>(props: ComposerProps<T>) {
       </div>
       <div className="kl-composer-divider" style={{ height: h(3) }} />
       <div className="kl-composer-bottom">
-        <div className="kl-composer-buttons" style={{ gap: w(2) }}>
-          {pickers.map(([label, icon, pick]) => (
-            <button
-              key={label}
-              type="button"
-              className="kl-composer-pick"
-              aria-label={label}
-              onClick={safely(pick)}
-            >
-              <IonIcon icon={icon} aria-hidden="true" />
-            </button>
-          ))}
-        </div>
+        {!props.textOnly && (
+          <div className="kl-composer-buttons" style={{ gap: w(2) }}>
+            {pickers.map(([label, icon, pick]) => (
+              <button
+                key={label}
+                type="button"
+                className="kl-composer-pick"
+                aria-label={label}
+                onClick={safely(pick)}
+              >
+                <IonIcon icon={icon} aria-hidden="true" />
+              </button>
+            ))}
+          </div>
+        )}
         <span className="kl-composer-swipe">{props.swipeText}</span>
       </div>
     </div>
