@@ -16,7 +16,9 @@ const itemWith = (page: Page, text: string) =>
 async function optionsOf(page: Page, text: string) {
   const item = itemWith(page, text);
   await expect(item).toBeVisible();
-  await item.getByRole('button', { name: 'options' }).click();
+  // Items above it may still be settling their heights in the windowed list: press it as a
+  // screen reader would, without waiting for it to stop moving.
+  await item.getByRole('button', { name: 'options' }).dispatchEvent('click');
   const sheet = page.getByTestId('shot-options');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -117,6 +119,7 @@ test('edit the own shot: one picture out, another in, kept over a reload; a fail
   await composer.getByRole('button', { name: 'CLOSE' }).click();
   await expect(composer).toHaveCount(0);
   await page.getByTestId('shot-options').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('shot-options')).toHaveCount(0);
   await expect(item.locator('img[src*="crowd"]')).toHaveCount(1);
 
   await edit();

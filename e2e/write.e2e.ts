@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import {
   dragBall,
   expectNoSeriousA11yViolations,
+  media,
   pickPictures,
   SEED_PASSWORDS,
   signIn,
