@@ -10,17 +10,34 @@
  *   npm run bench -- languageDetection
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { heldOutTexts } from './gettextSamples';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const localeDir = process.env.LOCALE_DIR ?? '/usr/share/locale';
 
-const targets = { loadRatio: 3, heapMB: 10, accuracy: 0.92 };
+/**
+ * The profile chunk may grow to 1.25× its gzip size before the profiles were counted from running
+ * text (593.4 kB built); one detection stays as fast as it was then (0.51 ms on an idle machine:
+ * compare on a busy one with the earlier data built the same way).
+ */
+const targets = {
+  loadRatio: 3,
+  heapMB: 10,
+  accuracy: 0.95,
+  perLanguage: 0.85,
+  gzipBytes: 741_750,
+  meanMs: 0.51,
+};
+/** Languages with fewer held-out texts get no target of their own. */
+const minTexts = 20;
+/** A language below this accuracy is shown with its most frequent confusion. */
+const showConfusion = 0.9;
 const perLanguage = 300;
 const seed = 42;
 const sample140 =
@@ -131,10 +148,12 @@ async function main(): Promise<void> {
     const m = firsts.sort((a, b) => a.first - b.first)[2];
     const p = parses.sort((a, b) => a.parse - b.parse)[2];
     const chunk = readdirSync(dist).find((f) => f.startsWith('profiles'));
+    const gzipBytes = chunk ? gzipSync(readFileSync(join(dist, chunk)), { level: 9 }).length : 0;
     await report(
       m,
       p,
       chunk ?? '?',
+      gzipBytes,
       (await import(pathToFileURL(index).href)) as typeof import('../src/lib/language-detection/index'),
     );
   } finally {
@@ -146,6 +165,7 @@ async function report(
   m: Measures,
   p: ParseMeasure,
   chunk: string,
+  gzipBytes: number,
   lib: typeof import('../src/lib/language-detection/index'),
 ): Promise<void> {
   const ratio = m.first / p.parse;
@@ -154,15 +174,24 @@ async function report(
     `profile data: ${p.profiles} profiles in the chunk ${chunk}, ${mb(p.rawBytes)} of JSON, ${m.ngrams} distinct n-grams (the built library, each figure the median of 5 fresh Node processes)`,
   );
   console.log(
+    `0. the chunk in gzip: ${(gzipBytes / 1000).toFixed(1)} kB (target ≤ ${(targets.gzipBytes / 1000).toFixed(1)} kB)`,
+  );
+  console.log(
     `1. first detection with the load: ${ms(m.first)}; JSON.parse of the raw data in a fresh process: ${ms(p.parse)}; ratio ${ratio.toFixed(2)}× (target ≤ ${targets.loadRatio}×)`,
   );
-  console.log(`2. one detection of a ${sample140.length}-character text: ${ms(m.mean)} (mean of ${m.runs})`);
+  console.log(
+    `2. one detection of a ${sample140.length}-character text: ${ms(m.mean)} (mean of ${m.runs}; target ≤ ${ms(targets.meanMs)})`,
+  );
   console.log(
     `3. heap kept after the load: ${heapMB.toFixed(2)} MB (target ≤ ${targets.heapMB} MB), of which the table's arrays ${mb(m.tableBytes)}; the rest is the profile texts and code`,
   );
   const factory = lib.DetectorFactory;
   await factory.initFactory();
-  let ok = ratio <= targets.loadRatio && heapMB <= targets.heapMB;
+  let ok =
+    ratio <= targets.loadRatio &&
+    heapMB <= targets.heapMB &&
+    gzipBytes <= targets.gzipBytes &&
+    m.mean <= targets.meanMs;
 
   const { texts, droppedLatin } = heldOutTexts(localeDir, perLanguage);
   const detector = (text: string) => {
@@ -177,11 +206,14 @@ async function report(
   } else {
     const confusions = new Map<string, number>();
     const rows: string[] = [];
+    const weak: string[] = [];
+    const short: string[] = [];
     let correct = 0;
     let total = 0;
     let macro = 0;
     for (const [lang, list] of [...texts].sort(([a], [b]) => (a < b ? -1 : 1))) {
       let right = 0;
+      const mistaken = new Map<string, number>();
       for (const text of list) {
         let got: string;
         try {
@@ -190,8 +222,17 @@ async function report(
           got = 'none';
         }
         if (got === lang) right++;
-        else confusions.set(`${lang} → ${got}`, (confusions.get(`${lang} → ${got}`) ?? 0) + 1);
+        else {
+          confusions.set(`${lang} → ${got}`, (confusions.get(`${lang} → ${got}`) ?? 0) + 1);
+          mistaken.set(got, (mistaken.get(got) ?? 0) + 1);
+        }
       }
+      const share = right / list.length;
+      if (share < showConfusion) {
+        const [other, n] = [...mistaken].sort(([a, x], [b, y]) => y - x || (a < b ? -1 : 1))[0];
+        weak.push(`${lang} ${(100 * share).toFixed(1)}% (mostly → ${other}, ${n} of ${list.length})`);
+      }
+      if (list.length >= minTexts && share < targets.perLanguage) short.push(lang);
       correct += right;
       total += list.length;
       macro += right / list.length;
@@ -209,9 +250,12 @@ async function report(
     console.log(
       `   left out before sampling: translations identical to their original, and in a language of another script those whose letters are mostly Latin (${latin.map(([l, n]) => `${l} ${n}`).join(', ')} distinct texts)`,
     );
+    console.log(
+      `   below ${100 * showConfusion}%: ${weak.join(', ') || 'none'}; languages of ${minTexts} texts or more below the ${100 * targets.perLanguage}% target: ${short.length}${short.length > 0 ? ` (${short.join(', ')})` : ''}`,
+    );
     const top = [...confusions].sort(([a, x], [b, y]) => y - x || (a < b ? -1 : 1)).slice(0, 12);
     console.log('   most confused: ' + top.map(([pair, n]) => `${pair} ${n}`).join(', '));
-    ok &&= accuracy >= targets.accuracy;
+    ok &&= accuracy >= targets.accuracy && short.length === 0;
   }
   if (!ok) process.exitCode = 1;
 }
