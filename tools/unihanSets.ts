@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { unpacked } from './languageCorpus';
 
 /** Character-set membership of the ideographs, from the Unihan database of Debian's unicode-data. */
 export interface UnihanSets {
@@ -14,7 +15,9 @@ export interface UnihanSets {
   tgh: Set<string>;
 }
 
-export const unihanPath = '/usr/share/unicode/Unihan_OtherMappings.txt.bz2';
+/** The file in Debian's unicode-data, and where it is unpacked. */
+export const unihanFile = '/usr/share/unicode/Unihan_OtherMappings.txt.bz2';
+export const unihanPath = unpacked(unihanFile);
 
 export function readUnihanSets(path = unihanPath): UnihanSets {
   const text = execFileSync('bzcat', [path], { encoding: 'utf8', maxBuffer: 1 << 28 });
