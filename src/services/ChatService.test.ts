@@ -273,6 +273,12 @@ describe('ChatService against the stand-in', () => {
       result: true,
     },
     {
+      name: 'an admin in a private room',
+      call: () => ChatService.addAdmin(maya, 'room-1', LEO),
+      result: false,
+      toast: 'Chat room not found.',
+    },
+    {
       name: 'an admin made by an admin',
       call: () => ChatService.addAdmin(signedIn(LEO), 'room-2', SAM),
       result: false,

@@ -367,6 +367,7 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
       if (more.length > 0 || !userId) return notFound(c);
       const hit = memberRoom(c, me, roomId);
       if (hit instanceof Response) return hit;
+      if (hit.room.chatType === PRIVATE) return notFound(c);
       if (!hit.member.isOwner) return forbidden(c, 'Only the owner can make admins.');
       const target = memberOf(hit.room, userId);
       if (!target) return c.json({ message: 'That user is not a member.' }, 404);
