@@ -7,6 +7,7 @@ import '../records/recordClasses';
 import { DataPersonalInformation } from '../records/users';
 import { LiveMatchService } from '../services/LiveMatchService';
 import { profileJson } from '../test/profileJson';
+import { shotJson } from '../test/shotJson';
 import { locator } from './locator';
 import { MainState } from './MainState';
 import { MATCH_REFRESH_MS, MATCH_UPS_REFRESH_MS, MatchState } from './MatchState';
@@ -38,18 +39,6 @@ const full = (f: ReturnType<typeof fixture>, homeGoals = 1) => ({
   statistics: [],
 });
 const ok = (data: unknown): Answer => ({ status: true, data });
-const shot = (id: string) => ({
-  id,
-  engagement: 0,
-  reach: 0,
-  shares: 0,
-  profileClicks: 0,
-  createdAt: '2024-05-01T10:00:00',
-  isEdited: false,
-  postLikeCount: 0,
-  postCommentCount: 0,
-  postLikedBythisUser: false,
-});
 
 /** Answers by path prefix; an answer can be held back until the test lets it go. */
 function fakeGet() {
@@ -121,7 +110,7 @@ beforeEach(() => {
   service.httpGet = (path) => football.get(path);
   state.liveMatchService = service;
   football.on('countries', () => COUNTRIES);
-  backend.on('/api/v1/Shots/matchup', () => ok({ data: [shot('s1')] }));
+  backend.on('/api/v1/Shots/matchup', () => ok({ data: [shotJson('s1')] }));
 });
 afterEach(() => {
   vi.useRealTimers();

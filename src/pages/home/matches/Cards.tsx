@@ -1,8 +1,6 @@
-import { locator } from '../../../state/locator';
-import { MatchState } from '../../../state/MatchState';
 import { useL10n } from '../../../state/useL10n';
 import { functions } from '../../../ui/functions';
-import { EventColumns, TabMessage } from './EventColumns';
+import { EventColumns } from './EventColumns';
 
 /** The card symbol: red or yellow, with a black border. */
 export function PlayCard({ red, label }: { red: boolean; label?: string }) {
@@ -23,12 +21,8 @@ export function PlayCard({ red, label }: { red: boolean; label?: string }) {
 /** The cards tab: each side's cards, symbol next to the centre line. */
 export function Cards() {
   const l10n = useL10n();
-  const match = locator.get(MatchState).selectedMatch;
-  if (!match) return null;
-  if (match.isLive === 0) return <TabMessage text={l10n.match_is_not_started} />;
   return (
     <EventColumns
-      match={match}
       type="Card"
       empty={l10n.no_cards}
       gap={1.5}

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import type { DataEvent, DataMatch1 } from '../../../records/matches';
+import type { DataEvent } from '../../../records/matches';
+import { locator } from '../../../state/locator';
+import { MatchState } from '../../../state/MatchState';
+import { useL10n } from '../../../state/useL10n';
 import { functions } from '../../../ui/functions';
 import { DottedLine } from './Dotted';
 
@@ -12,18 +15,16 @@ export function TabMessage({ text }: { text: string }) {
 }
 
 /**
- * One kind of event in two columns beside a dotted centre line: the home team's at the start, the
+ * The cards or goals tab: one kind of the open match's events in two columns beside a dotted centre line: the home team's at the start, the
  * away team's at the end, in the order of the match's events.
  */
 export function EventColumns({
-  match,
   type,
   empty,
   symbol,
   gap,
   awayInward,
 }: {
-  match: DataMatch1;
   type: string;
   empty: string;
   symbol: (e: DataEvent) => ReactNode;
@@ -32,6 +33,10 @@ export function EventColumns({
   /** Away lines put their symbol next to the centre line too. */
   awayInward: boolean;
 }) {
+  const l10n = useL10n();
+  const match = locator.get(MatchState).selectedMatch;
+  if (!match) return null;
+  if (match.isLive === 0) return <TabMessage text={l10n.match_is_not_started} />;
   const of = (teamId: number) => match.events.filter((e) => e.type === type && e.teamId === teamId);
   const home = of(match.home.id);
   const away = of(match.away.id);

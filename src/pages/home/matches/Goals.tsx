@@ -1,17 +1,11 @@
-import { locator } from '../../../state/locator';
-import { MatchState } from '../../../state/MatchState';
 import { useL10n } from '../../../state/useL10n';
-import { EventColumns, TabMessage } from './EventColumns';
+import { EventColumns } from './EventColumns';
 
 /** The goals tab: each side's goals; away lines keep the ball at the outer edge. */
 export function Goals() {
   const l10n = useL10n();
-  const match = locator.get(MatchState).selectedMatch;
-  if (!match) return null;
-  if (match.isLive === 0) return <TabMessage text={l10n.match_is_not_started} />;
   return (
     <EventColumns
-      match={match}
       type="Goal"
       empty={l10n.no_goals}
       gap={1}
