@@ -162,6 +162,22 @@ describe('the day list', () => {
     expect(state.leagues.map((l) => l.league.country)).toEqual([country]);
   });
 
+  it('waits for a profile still loading before it picks the first country', async () => {
+    backend.on('/api/v1/Administration/users/getUserById', async () => {
+      await new Promise((r) => setTimeout(r, 1000));
+      return ok({
+        data: profileJson({ team: { team_key: '541', team_name: 'Real Madrid', team_country: 'Spain' } }),
+      });
+    });
+    football.on('fixtures?date=', () =>
+      ok({ response: [fixture(1, 39, 'England'), fixture(2, 140, 'Spain')] }),
+    );
+    const done = state.init({ l10n: en, monthName: () => 'Jan' });
+    await vi.advanceTimersByTimeAsync(1200);
+    await done;
+    expect([state.countryName, state.selectedCountry?.name]).toEqual(['Spain', 'Spain']);
+  });
+
   it('ends showing the last chosen day when an earlier answer comes late', async () => {
     football.on('fixtures?date=', () => ok({ response: [] }));
     await init();

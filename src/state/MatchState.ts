@@ -143,6 +143,9 @@ export class MatchState extends ChangeNotifier {
     this.selectedDate = this.dateLabels[2];
     this.tabs = [l10n.in_play, l10n.lineups, l10n.goals, l10n.cards, l10n.stats];
     this.selectedTab = this.tabs[0];
+    // The first country comes from the favourite team: join the root page's profile load, if any.
+    await this.mainState.getProfile();
+    if (session !== this.#session) return;
     const [countries, matches] = await Promise.all([this.getCountries(), this.getMatchsV2()]);
     if (session !== this.#session || !countries || !matches) return;
     console.debug('finish leag');
