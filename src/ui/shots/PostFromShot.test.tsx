@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -332,4 +332,18 @@ describe('the options sheet', () => {
     await settle();
     expect(navigator.entries).toHaveLength(1);
   });
+});
+
+it('a refreshed list shows its new record for the same shot, keyed by the same id', async () => {
+  let swap!: (p: DataPost) => void;
+  const List = () => {
+    const [post, setPost] = useState(() => shot({ postLikeCount: 1 }));
+    swap = setPost;
+    return <PostFromShot key={post.id} post={post} inList onDelete={() => {}} goToProfile={() => {}} />;
+  };
+  const { settle } = renderPage(<List />);
+  await settle();
+  act(() => swap(shot({ postLikeCount: 7, details: 'Derby day, later' })));
+  expect(screen.getByTestId('like-count')).toHaveTextContent('7');
+  expect(screen.getByText('later', { exact: false })).toBeInTheDocument();
 });

@@ -38,10 +38,13 @@ export function openShot(context: PageContext, shotId: string, post?: DataPost):
  * What a shot item does besides showing: the like toggle, the deletion and the options sheet,
  * with the item re-rendered after each accepted change. The variants share it.
  */
-export function useShotActions(initial: DataPost, onDelete: () => void) {
+export function useShotActions(shown: DataPost, onDelete: () => void) {
   const context = usePageContext();
   const l10n = useL10n();
-  const [post, setPost] = useState(initial);
+  // The item renders the record its list holds now; an edit from the sheet shows until the list
+  // brings another record for the item.
+  const [edit, setEdit] = useState<{ of: DataPost; to: DataPost } | undefined>();
+  const post = edit?.of === shown ? edit.to : shown;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const main = locator.get(MainState);
   const likeKey = `shot-like:${post.id}`;
@@ -69,7 +72,7 @@ export function useShotActions(initial: DataPost, onDelete: () => void) {
     }
     const answer = await Go.pushSlideAnimSheet<unknown>(context, sheet({ post }));
     if (answer instanceof DataPost) {
-      setPost(answer);
+      setEdit({ of: shown, to: answer });
       main.replaceShot(answer);
     } else if (typeof answer === 'string') {
       translations.set(post, answer);
@@ -100,11 +103,11 @@ export interface PostFromShotProps {
 }
 
 /** One shot of the fan feed or the stadia, or the head of the shot page. */
-export function PostFromShot({ post: initial, onDelete, goToProfile, inList }: PostFromShotProps) {
-  const a = useShotActions(initial, onDelete);
+export function PostFromShot({ post: shown, onDelete, goToProfile, inList }: PostFromShotProps) {
+  const a = useShotActions(shown, onDelete);
   const { context, post } = a;
-  // The author is the one the item started with, whatever an edit brings back.
-  const [author] = useState(initial.personalInformationViewModel);
+  // The author is the list's record's, whatever an edit brings back.
+  const author = shown.personalInformationViewModel;
   const open = inList ? () => openShot(context, post.id, post) : undefined;
   const text = a.text;
 
