@@ -11,14 +11,12 @@ function IconButton({
   size,
   onTap,
   pressed,
-  disabled,
   children,
 }: {
   label: string;
   size: number;
   onTap?: () => void;
   pressed?: boolean;
-  disabled?: boolean;
   children: ReactNode;
 }) {
   const style = { width: size, height: size };
@@ -34,7 +32,6 @@ function IconButton({
       className="kl-icon-button"
       aria-label={label}
       aria-pressed={pressed}
-      aria-disabled={disabled || undefined}
       style={style}
       onClick={(e) => {
         e.stopPropagation();
@@ -63,17 +60,15 @@ export function CommentCount({ count, onTap }: { count: number; onTap?: () => vo
 export function LikeButton({
   liked,
   count,
-  busy,
   onToggle,
 }: {
   liked: boolean;
   count: number;
-  busy?: boolean;
   onToggle: () => void;
 }) {
   return (
     <div className="kl-action">
-      <IconButton label="like" size={w(7)} onTap={onToggle} pressed={liked} disabled={busy}>
+      <IconButton label="like" size={w(7)} onTap={onToggle} pressed={liked}>
         <LikeIcon liked={liked} />
       </IconButton>
       <div style={{ width: w(1) }} />

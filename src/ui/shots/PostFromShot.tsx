@@ -13,7 +13,7 @@ import { pageRegistry } from '../pageRegistry';
 import { CommentCount, DeleteSlot, LikeButton } from './ActionRow';
 import { AuthorRow } from './AuthorRow';
 import { HashtagText } from './HashtagText';
-import { isRunning, oneAtATime } from './oneAtATime';
+import { oneAtATime } from './oneAtATime';
 import { ShotMedia } from './ShotMedia';
 import { toggleShotLike } from './shotLike';
 import { translations } from './translations';
@@ -85,7 +85,6 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
     l10n,
     post,
     isMine: (authorId: string | undefined) => authorId !== undefined && authorId === main.userId,
-    liking: isRunning(likeKey),
     toggleLike: () => void toggleLike(),
     remove: () => void remove(),
     options: () => void options(),
@@ -141,12 +140,7 @@ export function PostFromShot({ post: shown, onDelete, goToProfile, inList }: Pos
       <div style={{ height: h(1) }} />
       <div className="kl-action-row">
         <CommentCount count={post.postComments.length} onTap={open} />
-        <LikeButton
-          liked={post.postLikedBythisUser}
-          count={post.postLikeCount}
-          busy={a.liking}
-          onToggle={a.toggleLike}
-        />
+        <LikeButton liked={post.postLikedBythisUser} count={post.postLikeCount} onToggle={a.toggleLike} />
         <DeleteSlot
           label={a.l10n.delete}
           onDelete={inList && a.isMine(author?.personalInformationId) ? a.remove : undefined}

@@ -12,5 +12,3 @@ export async function oneAtATime(key: string, run: () => Promise<void>): Promise
     running.delete(key);
   }
 }
-
-export const isRunning = (key: string) => running.has(key);
