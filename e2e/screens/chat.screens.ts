@@ -61,7 +61,10 @@ for (const look of LOOKS) {
     // The member rows are the shared user rows, checked with the user search.
     await shoot(page, 'chat-members', look, { exclude: ['.kl-user-row'] });
 
-    await mount(page, 'ChatList');
+    await members.getByRole('button', { name: 'back' }).click();
+    await expect(members).toHaveCount(0);
+    await group.getByRole('button', { name: 'back' }).click();
+    await expect(group).toHaveCount(0);
     await page.getByRole('button', { name: 'Create New Group Chat' }).click();
     await expect(page.getByTestId('create-group-page')).toBeVisible();
     await shoot(page, 'chat-create-group', look);

@@ -2,7 +2,6 @@ import { createElement, type ComponentType } from 'react';
 import { ContentUtilitiesTestPage } from './ContentUtilitiesTestPage';
 import { GoTestPage } from './GoTestPage';
 import { ChooseMediaDialog } from '../ui/dialogs/ChooseMediaDialog';
-import { ChatList } from '../pages/chat/ChatList';
 import { ChatTestPage } from './ChatTestPage';
 
 /**
@@ -13,8 +12,8 @@ import { ChatTestPage } from './ChatTestPage';
 export const harnessComponents: Record<string, ComponentType<any>> = {
   GoTestPage,
   ContentUtilitiesTestPage,
-  // Until the root page shows the chat tab.
-  ChatList,
+  // Chat pages mounted straight: a room by its id (one the user is not in, the bench's rooms), the
+  // search and the choice of a chat for the screens.
   ChatTestPage,
   // The media choice over a blank page, as the chat and profile pages show it.
   ChooseMediaDialog: (props: { showVideo?: boolean; title?: string }) =>
