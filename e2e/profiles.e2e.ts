@@ -81,7 +81,7 @@ test('the own profile tab shows the own shots and fan mates, pulls to refresh, a
   const mine = page.getByTestId('my-profile');
   await expect(mine.getByText('@maya', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: 'Edit Profile' })).toBeVisible();
-  await expect(mine.getByTestId('profile-shot').first()).toBeVisible();
+  await expect(mine.getByTestId('shot-item').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'own profile');
 
   await mine.getByRole('tab', { name: 'Fan Mates' }).click();

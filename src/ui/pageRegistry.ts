@@ -53,11 +53,6 @@ export interface PageRegistry {
   searchUser?: () => ReactElement;
   /** The sheet that edits the signed-in user's profile, for the record shown. */
   editProfile?: (profile: DataPersonalInformation) => ReactElement;
-  /**
-   * The shots tab of a profile page: "mine" lists the signed-in user's shots held by MainState,
-   * "profile" those of the open profile, read from its `useProfileState()`.
-   */
-  profileShots?: ComponentType<{ variant: 'mine' | 'profile' }>;
   /** The options sheet of a shot; closes with the edited shot or the translated text. */
   postOptions?: (args: { post: DataPost }) => ReactElement;
   /** The edit pages of the user's own shot, comment and reply; each answers the edited record. */

@@ -1,6 +1,5 @@
 import { Virtuoso } from 'react-virtuoso';
-import { usePageContext } from '../../lib/page-stack/PageContext';
-import { Go } from '../../lib/page-stack/Go';
+import type { ReactNode } from 'react';
 import type { DataPost } from '../../records/shots';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
@@ -8,14 +7,11 @@ import { useProfileState } from '../../state/ProfileStateScope';
 import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
-import { pageRegistry } from '../../ui/pageRegistry';
 import { RefreshScroll } from '../../ui/RefreshScroll';
-import { HashtagText } from '../../ui/shots/HashtagText';
+import { PostFromShotProfile } from '../../ui/shots/ShotVariants';
 
-/** The shots tab of a profile page: the shot lists' own page once it is there, else a plain list. */
+/** The shots tab of a profile page: the own shots (deletable) or those of the open profile. */
 export function ProfileShotsTab({ variant }: { variant: 'mine' | 'profile' }) {
-  const Shots = pageRegistry.profileShots;
-  if (Shots) return <Shots variant={variant} />;
   return variant === 'mine' ? <MyShots /> : <TheirShots />;
 }
 
@@ -30,6 +26,17 @@ function MyShots() {
       empty={l10n.no_shots_full}
       refresh={() => main.getProfileShots({ force: true })}
       next={() => void main.getProfileShots()}
+      renderShot={(shot) =>
+        main.myProfile && (
+          <PostFromShotProfile
+            post={shot}
+            canDelete
+            onDelete={() => main.removeShot(shot.id)}
+            profile={main.myProfile}
+            goToProfile={functions.gogo}
+          />
+        )
+      }
     />
   );
 }
@@ -45,6 +52,17 @@ function TheirShots() {
       empty={l10n.no_shots}
       refresh={() => state.getProfileShots({ force: true })}
       next={() => void state.getProfileShots()}
+      renderShot={(shot) =>
+        state.personalInformation && (
+          <PostFromShotProfile
+            post={shot}
+            canDelete={false}
+            onDelete={() => {}}
+            profile={state.personalInformation}
+            goToProfile={functions.gogo}
+          />
+        )
+      }
     />
   );
 }
@@ -56,6 +74,7 @@ function ShotList({
   empty,
   refresh,
   next,
+  renderShot,
 }: {
   shots: DataPost[];
   loading: boolean;
@@ -63,6 +82,7 @@ function ShotList({
   empty: string;
   refresh: () => Promise<unknown>;
   next: () => void;
+  renderShot: (shot: DataPost) => ReactNode;
 }) {
   const h = functions.doubleHeight;
   return (
@@ -82,7 +102,7 @@ function ShotList({
               data={shots}
               computeItemKey={(_, shot) => shot.id}
               endReached={() => hasNext && next()}
-              itemContent={(_, shot) => <ShotRow shot={shot} />}
+              itemContent={(_, shot) => renderShot(shot)}
               components={{
                 Footer: () =>
                   hasNext ? <div style={{ padding: `${h(1)}px 0` }}>{functions.simpleCircle()}</div> : null,
@@ -92,30 +112,5 @@ function ShotList({
         );
       }}
     </RefreshScroll>
-  );
-}
-
-/** A shot's date and its live text; a tap elsewhere opens the shot. */
-function ShotRow({ shot }: { shot: DataPost }) {
-  const context = usePageContext();
-  const open = () => {
-    const page = pageRegistry.shot;
-    if (!page) {
-      console.log('no shot page yet for ', shot.id);
-      return;
-    }
-    void Go.pushSlideAnim(context, page({ shotId: shot.id, post: shot }));
-  };
-  return (
-    <article className="kl-shot-row" data-testid="profile-shot" onClick={open}>
-      <div className="kl-shot-row-date">{shot.createdAt.toLocaleDateString()}</div>
-      <p
-        className="kl-shot-row-text"
-        // A mention or a link acts on its own; the rest of the text opens the shot.
-        onClick={(e) => (e.target as Element).closest('button, a, [role="link"]') && e.stopPropagation()}
-      >
-        <HashtagText context={context} text={shot.details ?? ''} previewId={shot.id} />
-      </p>
-    </article>
   );
 }

@@ -32,10 +32,12 @@ export interface CommentFromShotProps {
   onDelete: () => void;
   /** Runs with the edited record after an accepted edit; the list replaces it by id. */
   onReplace: (edited: DataPostComment) => void;
+  /** Under a shot of a match page: no replies, no reply field, no reply count, centred. */
+  onMatch?: boolean;
 }
 
 /** One comment on the shot page: author, text, media, counts, like, delete, replies and a reply field. */
-export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromShotProps) {
+export function CommentFromShot({ comment, onDelete, onReplace, onMatch = false }: CommentFromShotProps) {
   const l10n = useL10n();
   const context = usePageContext();
   const mounted = useMounted();
@@ -130,7 +132,11 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
   };
 
   return (
-    <article className="kl-item kl-comment" aria-label={author.userName} style={{ padding: `0 ${w(3)}px` }}>
+    <article
+      className={onMatch ? 'kl-item kl-comment kl-comment-on-match' : 'kl-item kl-comment'}
+      aria-label={author.userName}
+      style={{ padding: `0 ${w(3)}px` }}
+    >
       <ItemHeader author={author} createdAt={comment.createdAt} onOptions={() => void options()} />
       <div style={{ height: h(1) }} />
       {convertHashtag(context, translation ?? comment.comment ?? '')}
@@ -174,7 +180,7 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
             style={{ width: w(7), height: w(7), color: accent }}
           />
           <span style={{ marginInlineStart: w(1) }}>
-            {functions.makeCount(comment.commentReplies.length)}
+            {onMatch ? null : functions.makeCount(comment.commentReplies.length)}
           </span>
         </span>
         <LikeControl
@@ -186,42 +192,50 @@ export function CommentFromShot({ comment, onDelete, onReplace }: CommentFromSho
         <TrashSlot mine={mine} label={l10n.remove_the_comment} onDelete={() => void remove()} />
       </div>
       <div style={{ height: h(1) }} />
-      {comment.commentReplies.map((reply) => (
-        <div key={reply.id} style={{ paddingInlineStart: w(4) }}>
-          <CommentReply
-            postId={comment.postId}
-            reply={reply}
-            onDelete={() => dropReply(reply.id)}
-            onReplace={replaceReply}
+      {!onMatch &&
+        comment.commentReplies.map((reply) => (
+          <div key={reply.id} style={{ paddingInlineStart: w(4) }}>
+            <CommentReply
+              postId={comment.postId}
+              reply={reply}
+              onDelete={() => dropReply(reply.id)}
+              onReplace={replaceReply}
+            />
+          </div>
+        ))}
+      {!onMatch && (
+        <div className="kl-reply-field" style={{ paddingInlineStart: w(8) }}>
+          <input
+            type="text"
+            value={replyText}
+            placeholder={l10n.write_your_reply}
+            aria-label={l10n.write_your_reply}
+            onChange={(e) => {
+              setReplyText(e.target.value);
+              void mention(e.target.value);
+            }}
           />
+          {sendingReply ? (
+            <span className="kl-reply-progress">{functions.simpleCircle({ size: 20 })}</span>
+          ) : (
+            <button
+              type="button"
+              className="kl-reply-send"
+              aria-label="send"
+              style={{ color: accent }}
+              onClick={() => void sendReply()}
+            >
+              <IonIcon icon={send} aria-hidden="true" />
+            </button>
+          )}
         </div>
-      ))}
-      <div className="kl-reply-field" style={{ paddingInlineStart: w(8) }}>
-        <input
-          type="text"
-          value={replyText}
-          placeholder={l10n.write_your_reply}
-          aria-label={l10n.write_your_reply}
-          onChange={(e) => {
-            setReplyText(e.target.value);
-            void mention(e.target.value);
-          }}
-        />
-        {sendingReply ? (
-          <span className="kl-reply-progress">{functions.simpleCircle({ size: 20 })}</span>
-        ) : (
-          <button
-            type="button"
-            className="kl-reply-send"
-            aria-label="send"
-            style={{ color: accent }}
-            onClick={() => void sendReply()}
-          >
-            <IonIcon icon={send} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      )}
       <hr className="kl-item-divider" />
     </article>
   );
+}
+
+/** One comment under a shot of a match page. */
+export function CommentFromMatch(props: Omit<CommentFromShotProps, 'onMatch'>) {
+  return <CommentFromShot {...props} onMatch />;
 }

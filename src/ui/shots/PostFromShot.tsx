@@ -84,6 +84,7 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
     context,
     l10n,
     post,
+    userId: main.userId,
     isMine: (authorId: string | undefined) => authorId !== undefined && authorId === main.userId,
     toggleLike: () => void toggleLike(),
     remove: () => void remove(),

@@ -1,0 +1,219 @@
+import { IonIcon } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { useState } from 'react';
+import { MyService } from '../../backend/MyService';
+import { Go } from '../../lib/page-stack/Go';
+import type { DataPost } from '../../records/shots';
+import type { DataPersonalInformation } from '../../records/users';
+import { ShotsService } from '../../services/ShotsService';
+import { locator } from '../../state/locator';
+import { CommentFromMatch } from '../comments/CommentFromShot';
+import { functions } from '../functions';
+import { useMounted } from '../ownRoute';
+import { pageRegistry } from '../pageRegistry';
+import { CommentCount, DeleteSlot, LikeButton } from './ActionRow';
+import { AuthorRow } from './AuthorRow';
+import { HashtagText } from './HashtagText';
+import { openShot, useShotActions, type GoToProfile } from './PostFromShot';
+import { ShotMedia } from './ShotMedia';
+import './shots.css';
+
+const w = functions.doubleWidth;
+const h = functions.doubleHeight;
+
+// Records are shared by reference and edited in place.
+const setPostComments = (post: DataPost, list: DataPost['postComments']) => {
+  post.postComments = list;
+};
+
+const openProfile = (context: Parameters<GoToProfile>[0], userName: string) => {
+  const page = pageRegistry.profile;
+  if (!page) return console.log('openProfile: no profile page yet ', userName);
+  void Go.pushSlideAnim(context, page(userName));
+};
+
+export interface PostFromShotProfileProps {
+  post: DataPost;
+  /** Run after a confirmed deletion. */
+  onDelete: () => void;
+  /** The own list offers deletion on every shot; another user's on none. */
+  canDelete: boolean;
+  /** The list's owner, shown as the author of every shot. */
+  profile: DataPersonalInformation;
+  goToProfile: GoToProfile;
+}
+
+/** A shot on a profile's shot list: the owner as author, taps open the shot page by id. */
+export function PostFromShotProfile({
+  post: initial,
+  onDelete,
+  canDelete,
+  profile,
+  goToProfile,
+}: PostFromShotProfileProps) {
+  const a = useShotActions(initial, onDelete);
+  const { context, post } = a;
+  const byId = () => openShot(context, post.id);
+  return (
+    <article
+      className="kl-shot"
+      style={{ paddingInline: w(3) }}
+      data-testid="shot-item"
+      data-shot-id={post.id}
+    >
+      <AuthorRow
+        author={profile}
+        createdAt={post.createdAt}
+        onRowTap={byId}
+        onAvatarTap={() => openProfile(context, profile.userName)}
+        onOptions={a.options}
+      />
+      <div className="kl-shot-text" onClick={() => openShot(context, post.id, post)} data-testid="shot-text">
+        <HashtagText
+          context={context}
+          text={a.text ?? ''}
+          onMention={(mention) => goToProfile(context, mention, true)}
+          mentionCopies="mention"
+          previewId={`${post.id}profile`}
+        />
+      </div>
+      <div style={{ height: h(1) }} />
+      <ShotMedia media={post.mediaTypes} look={{ pageShare: 0.85, gap: h(2), fit: 'contain', clip: false }} />
+      <div style={{ height: h(1) }} />
+      <div className="kl-action-row">
+        <CommentCount count={post.postCommentCount} onTap={byId} />
+        <LikeButton
+          liked={post.postLikedBythisUser}
+          count={post.postLikeCount}
+          busy={a.liking}
+          onToggle={a.toggleLike}
+        />
+        <DeleteSlot
+          label={a.l10n.delete}
+          onDelete={
+            canDelete
+              ? () => {
+                  console.debug('canDelete ', canDelete);
+                  a.remove();
+                }
+              : undefined
+          }
+        />
+      </div>
+      <div style={{ height: h(1) }} />
+    </article>
+  );
+}
+
+export interface PostFromMatchProps {
+  post: DataPost;
+  onDelete: (post: DataPost) => void;
+  goToProfile: GoToProfile;
+}
+
+/** A shot on a match page, with its comments and a field for a new one. */
+export function PostFromMatch({ post: initial, onDelete, goToProfile }: PostFromMatchProps) {
+  const a = useShotActions(initial, () => onDelete(initial));
+  const { context, post, l10n } = a;
+  const mounted = useMounted();
+  const [author] = useState(initial.personalInformationViewModel);
+  const [comments, setComments] = useState(post.postComments);
+  const [field, setField] = useState('');
+  const [sending, setSending] = useState(false);
+  const open = () => openShot(context, post.id, post);
+
+  // The shared record carries the comments too, so the match page shows them again on rebuild.
+  const showComments = (list: typeof comments) => {
+    setPostComments(post, list);
+    setComments(list);
+  };
+
+  const sendComment = async () => {
+    if (sending) return;
+    console.debug('controllerT.value.text ', field);
+    // Blank comments are never sent.
+    if (field.trim() === '') return;
+    setSending(true);
+    const comment = await ShotsService.shotsComment(locator.get(MyService), field, post.id, false, a.userId);
+    if (!mounted.current) return;
+    setSending(false);
+    if (comment) {
+      showComments([...post.postComments, comment]);
+      setField('');
+    }
+  };
+
+  return (
+    <article
+      className="kl-shot"
+      style={{ paddingInline: w(3) }}
+      data-testid="shot-item"
+      data-shot-id={post.id}
+    >
+      <AuthorRow
+        author={author}
+        createdAt={post.createdAt}
+        onRowTap={open}
+        onAvatarTap={author ? () => openProfile(context, author.userName) : undefined}
+        onOptions={a.options}
+      />
+      <div className="kl-shot-text" onClick={open} data-testid="shot-text">
+        <HashtagText
+          context={context}
+          text={a.text ?? ''}
+          onMention={(mention) => goToProfile(context, mention, true)}
+          mentionCopies="mention"
+          previewId={`${post.id}match`}
+        />
+      </div>
+      <div style={{ height: h(1) }} />
+      <ShotMedia media={post.mediaTypes} look={{ pageShare: 0.85, gap: h(2), fit: 'fill' }} />
+      <div style={{ height: h(1) }} />
+      <div className="kl-action-row">
+        <CommentCount count={comments.length} />
+        <LikeButton
+          liked={post.postLikedBythisUser}
+          count={post.postLikeCount}
+          busy={a.liking}
+          onToggle={a.toggleLike}
+        />
+        <DeleteSlot
+          label={l10n.delete}
+          onDelete={a.isMine(author?.personalInformationId) ? a.remove : undefined}
+        />
+      </div>
+      <div style={{ height: h(1) }} />
+      {comments.map((comment) => (
+        <div key={comment.id} style={{ paddingInlineStart: w(4) }}>
+          <CommentFromMatch
+            comment={comment}
+            onDelete={() => showComments(post.postComments.filter((c) => c.id !== comment.id))}
+            onReplace={(edited) =>
+              showComments(post.postComments.map((c) => (c.id === edited.id ? edited : c)))
+            }
+          />
+        </div>
+      ))}
+      <div className="kl-reply-field" style={{ paddingInlineStart: w(8) }}>
+        <input
+          type="text"
+          value={field}
+          placeholder={l10n.write_your_comment}
+          aria-label={l10n.write_your_comment}
+          onChange={(e) => setField(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && void sendComment()}
+        />
+        <button
+          type="button"
+          className="kl-reply-send"
+          aria-label="send"
+          disabled={sending}
+          style={{ color: 'var(--kl-accent)' }}
+          onClick={() => void sendComment()}
+        >
+          <IonIcon icon={send} aria-hidden="true" />
+        </button>
+      </div>
+    </article>
+  );
+}
