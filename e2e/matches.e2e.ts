@@ -62,7 +62,7 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
   await expect(score).toHaveText('1:0');
   await expect(page.getByTestId('match-status')).toHaveText(/^\d+$/);
   await expect(match.getByRole('tab', { name: 'in-play' })).toHaveAttribute('aria-selected', 'true');
-  await expect(match.getByText(/Early goal!/)).toBeVisible();
+  await expect(match.getByText(/Half an hour in/)).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'match page');
   await match.getByRole('tab', { name: 'Lineups' }).click();
   await expect(page.getByTestId('lineups').getByRole('listitem')).toHaveCount(22);

@@ -3,7 +3,7 @@ import type { DataCommentReply, DataPost, DataPostComment } from '../records/sho
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
-import { pageRegistry, type PostFromMatchProps } from '../ui/pageRegistry';
+import { pageRegistry } from '../ui/pageRegistry';
 
 /**
  * A page that loads as its own chunk on first use. The fallback is empty: pages show their own
@@ -117,10 +117,4 @@ export function registerPages(): void {
   pageRegistry.editShoot = (args) => createElement(EditShoot, args);
   pageRegistry.editComment = (args) => createElement(EditComment, args);
   pageRegistry.editReply = (args) => createElement(EditReply, args);
-
-  // The shot item of a match page.
-  pageRegistry.postFromMatch = lazyPage<PostFromMatchProps>(
-    () => import('../ui/shots/ShotVariants'),
-    'PostFromMatch',
-  );
 }

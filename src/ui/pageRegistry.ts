@@ -1,5 +1,4 @@
 import type { ComponentType, ReactElement } from 'react';
-import type { PageContext } from '../lib/page-stack/PageContext';
 import type { DataChatRoom } from '../records/chat';
 import type { DataCommentReply, DataPost, DataPostComment } from '../records/shots';
 import type { DataPersonalInformation } from '../records/users';
@@ -59,18 +58,6 @@ export interface PageRegistry {
   editShoot?: (args: { post: DataPost }) => ReactElement;
   editComment?: (args: { comment: DataPostComment }) => ReactElement;
   editReply?: (args: { reply: DataCommentReply }) => ReactElement;
-  /** The shot item of a match's shots tab; the tab shows a plain row while it is empty. */
-  postFromMatch?: ComponentType<PostFromMatchProps>;
-}
-
-export interface PostFromMatchProps {
-  post: DataPost;
-  /** The backend deleted the shot. */
-  onDelete: (post: DataPost) => void;
-  /** Opens a user's profile by user name. */
-  goToProfile: (context: PageContext, userName: string) => void;
-  /** Shown on a match page. */
-  fromMatch: boolean;
 }
 
 export const pageRegistry: PageRegistry = {};

@@ -3,8 +3,7 @@ import { locator } from '../../../state/locator';
 import { MatchState } from '../../../state/MatchState';
 import { useL10n } from '../../../state/useL10n';
 import { functions } from '../../../ui/functions';
-import { pageRegistry } from '../../../ui/pageRegistry';
-import { PostFromShot } from '../../../ui/shots/PostFromShot';
+import { PostFromMatch } from '../../../ui/shots/ShotVariants';
 import { TabMessage } from './EventColumns';
 
 /** The in-play tab: the shots fans of the two teams posted from the match. */
@@ -16,25 +15,14 @@ export function MatchUps() {
   if (!state.isOwnTeamMatch(match)) return <TabMessage text={l10n.you_are_not_allowed} />;
   if (match.isLive === 0) return <TabMessage text={l10n.match_is_not_started} />;
   if (match.matchUps.length === 0) return <TabMessage text={l10n.no_shots} />;
-  const Item = pageRegistry.postFromMatch;
   return (
     <Virtuoso
       style={{ height: '100%' }}
       data={match.matchUps}
       computeItemKey={(_, post) => post.id}
-      itemContent={(_, post) =>
-        Item ? (
-          <Item post={post} onDelete={(p) => state.removeMatchUp(p)} goToProfile={functions.gogo} fromMatch />
-        ) : (
-          // Until the match's own shot item is registered, the feed's item stands in.
-          <PostFromShot
-            post={post}
-            inList
-            goToProfile={functions.gogo}
-            onDelete={() => state.removeMatchUp(post)}
-          />
-        )
-      }
+      itemContent={(_, post) => (
+        <PostFromMatch post={post} onDelete={(p) => state.removeMatchUp(p)} goToProfile={functions.gogo} />
+      )}
     />
   );
 }
