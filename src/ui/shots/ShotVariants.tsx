@@ -85,7 +85,7 @@ export function PostFromShotProfile({
         <LikeButton
           liked={post.postLikedBythisUser}
           count={post.postLikeCount}
-          busy={a.liking}
+
           onToggle={a.toggleLike}
         />
         <DeleteSlot
@@ -174,7 +174,7 @@ export function PostFromMatch({ post: initial, onDelete, goToProfile }: PostFrom
         <LikeButton
           liked={post.postLikedBythisUser}
           count={post.postLikeCount}
-          busy={a.liking}
+
           onToggle={a.toggleLike}
         />
         <DeleteSlot
