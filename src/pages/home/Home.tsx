@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { MyTab } from '../../state/MyTab';
@@ -14,8 +14,6 @@ import './Home.css';
 /** The home tabs by index: matches, fan feed, stadia. */
 export const HOME_TABS = [MyTab.games, MyTab.fanFeed, MyTab.stadia] as const;
 const START_INDEX = 1;
-// The neighbours of the first tab are made once the fan feed is on the screen.
-const NEIGHBOURS_AFTER_MS = 400;
 
 function Games() {
   const MatchList: ComponentType | undefined = pageRegistry.matchList;
@@ -52,10 +50,9 @@ export function Home({ onTabChange }: { onTabChange?: (tab: MyTab) => void } = {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const timer = setTimeout(() => setMade(() => [true, true, true]), NEIGHBOURS_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // The other tabs are made when the fan first reaches for them, so they don't compete with the
+  // feed's first page.
+  const makeAll = () => setMade((m) => (m.every(Boolean) ? m : [true, true, true]));
 
   const onScroll = () => {
     const el = pager.current;
@@ -96,7 +93,14 @@ export function Home({ onTabChange }: { onTabChange?: (tab: MyTab) => void } = {
           </button>
         ))}
       </div>
-      <div className="kl-home-pager" ref={pager} onScroll={onScroll}>
+      <div
+        className="kl-home-pager"
+        ref={pager}
+        onScroll={onScroll}
+        onPointerDown={makeAll}
+        onTouchStart={makeAll}
+        onWheel={makeAll}
+      >
         {views.map((View, i) => (
           <section
             key={HOME_TABS[i]}

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type Components } from 'react-virtuoso';
 import type { DataPost } from '../../records/shots';
 import type { ScrollController } from '../../state/ScrollController';
 import { useL10n } from '../../state/useL10n';
@@ -9,6 +9,26 @@ import './ShotFeed.css';
 
 // Rounding of fractional scroll offsets.
 const END_SLACK_PX = 2;
+// Drawn at once, before the list has measured its viewport.
+const FIRST_ITEMS = 3;
+
+interface ListContext {
+  inset: number;
+  hasNext: boolean;
+}
+
+// The same components on every render, so the list never remounts its header and footer.
+const LIST_PARTS: Components<DataPost, ListContext> = {
+  Header: ({ context }) => <div style={{ height: context.inset }} />,
+  Footer: ({ context }) =>
+    context.hasNext ? (
+      <div className="kl-feed-footer" style={{ padding: `${context.inset}px 0` }} data-testid="feed-more">
+        {functions.simpleCircle()}
+      </div>
+    ) : (
+      <div style={{ height: context.inset }} />
+    ),
+};
 
 export interface ShotFeedProps {
   posts: DataPost[];
@@ -91,18 +111,10 @@ export function ShotFeed({
         data={posts}
         computeItemKey={(_i, post) => post.id}
         itemContent={(_i, post) => renderShot(post)}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        components={{
-          Header: () => <div style={{ height: inset }} />,
-          Footer: () =>
-            hasNext ? (
-              <div className="kl-feed-footer" style={{ padding: `${inset}px 0` }} data-testid="feed-more">
-                {functions.simpleCircle()}
-              </div>
-            ) : (
-              <div style={{ height: inset }} />
-            ),
-        }}
+        increaseViewportBy={{ top: 400, bottom: 1200 }}
+        components={LIST_PARTS}
+        context={{ inset, hasNext }}
+        initialItemCount={Math.min(FIRST_ITEMS, posts.length)}
       />
     );
   }
