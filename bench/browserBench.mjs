@@ -2,8 +2,10 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { chromiumPath, chromiumSandbox, offlineArgs } from '../scripts/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4; // a mid-range phone rather than this machine
@@ -83,4 +85,22 @@ export async function measureStart(browser, url, dir) {
   });
   await context.close();
   return { firstScreen, js: gzipSize(dir, scripts) };
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** Builds the app and the bare pages of bench/baseline the same way, into `out`/app and `out`/baseline. */
+export async function buildBoth(out) {
+  const quiet = { logLevel: 'error', build: { emptyOutDir: true } };
+  await build({
+    ...quiet,
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    build: { ...quiet.build, outDir: join(out, 'app') },
+  });
+  await build({
+    ...quiet,
+    configFile: join(root, 'bench/baseline/vite.config.ts'),
+    build: { ...quiet.build, outDir: join(out, 'baseline') },
+  });
 }

@@ -8,8 +8,16 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, launch, measureStart, median, ratioLine, serve, slowedPage } from './browserBench.mjs';
+import {
+  buildBoth,
+  CPU_SLOWDOWN,
+  launch,
+  measureStart,
+  median,
+  ratioLine,
+  serve,
+  slowedPage,
+} from './browserBench.mjs';
 
 const FEED_SIZE = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -120,19 +128,8 @@ const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 const baseUrl = `http://127.0.0.1:${baseServer.address().port}/`;
 const standin = await startStandin(await freePort(), [appUrl.slice(0, -1), baseUrl.slice(0, -1)]);
 try {
-  const quiet = { logLevel: 'error', build: { emptyOutDir: true } };
   process.env.VITE_STANDIN_URL = standin.url;
-  await build({
-    ...quiet,
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    build: { ...quiet.build, outDir: join(out, 'app') },
-  });
-  await build({
-    ...quiet,
-    configFile: join(root, 'bench/baseline/vite.config.ts'),
-    build: { ...quiet.build, outDir: join(out, 'baseline') },
-  });
+  await buildBoth(out);
 
   const login = await fetch(`${standin.url}/api/v1/Authentication/login`, {
     method: 'POST',

@@ -3,30 +3,14 @@
 // both measured in this run and given as ratios.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { CPU_SLOWDOWN, launch, measureStart, median, ratioLine, serve } from './browserBench.mjs';
+import { buildBoth, CPU_SLOWDOWN, launch, measureStart, median, ratioLine, serve } from './browserBench.mjs';
 
 const TARGET = 1.3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/baseline/dist');
 
-async function buildBoth() {
-  const quiet = { logLevel: 'error', build: { emptyOutDir: true } };
-  await build({
-    ...quiet,
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    build: { ...quiet.build, outDir: join(out, 'app') },
-  });
-  await build({
-    ...quiet,
-    configFile: join(root, 'bench/baseline/vite.config.ts'),
-    build: { ...quiet.build, outDir: join(out, 'baseline') },
-  });
-}
-
-await buildBoth();
+await buildBoth(out);
 const sides = {};
 for (const name of ['app', 'baseline']) {
   const dir = join(out, name);

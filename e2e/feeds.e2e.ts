@@ -26,6 +26,17 @@ async function scrollUntil(page: Page, list: string, text: string) {
 
 const feed = (page: Page) => page.getByTestId('fan-feed');
 
+/** Scrolls the feed to its end until the pages asked for are these. */
+async function scrollUntilAsked(page: Page, asked: string[], pages: string[]) {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, 'fan-feed');
+      return asked.length;
+    })
+    .toBe(pages.length);
+  expect(asked).toEqual(pages);
+}
+
 function feedPagesAsked(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -112,13 +123,7 @@ test('a failed page keeps the list, and the next try asks for the same page', as
     })
     .toBe(true);
   await expect(page.getByText('Feed is tired')).toBeVisible();
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page, 'fan-feed');
-      return asked.length;
-    })
-    .toBe(3);
-  expect(asked).toEqual(['1', '2', '2']);
+  await scrollUntilAsked(page, asked, ['1', '2', '2']);
   await feed(page).evaluate(async (el) =>
     (el as IonContentElement & { scrollToTop(): Promise<void> }).scrollToTop(),
   );
@@ -147,13 +152,7 @@ test('leaving the feed while a page loads drops that page; it loads again later'
   await held!.continue();
   await page.getByRole('button', { name: 'Home' }).click();
   // Had the dropped page been taken, the next end would ask for page 3, or for nothing.
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page, 'fan-feed');
-      return asked.length;
-    })
-    .toBe(3);
-  expect(asked).toEqual(['1', '2', '2']);
+  await scrollUntilAsked(page, asked, ['1', '2', '2']);
 });
 
 test('the menu shows the signed-in fan and closes before the settings open', async ({ page }) => {
