@@ -88,8 +88,11 @@ export async function expectNoSeriousA11yViolations(
 
 /** The menu of the signed-in app names the signed-in user; it is closed again afterwards. */
 export async function expectSignedInAs(page: Page, userName: string) {
-  await expect(page.getByTestId('app-page')).toBeVisible();
-  await page.getByTestId('app-page').getByRole('button', { name: 'Menu' }).first().click();
+  const root = page.getByTestId('app-page');
+  await expect(root).toBeVisible();
+  // The own profile may still be on its way when the menu first opens.
+  await expect(root.getByRole('navigation').getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+  await root.getByRole('button', { name: 'Menu' }).first().click();
   const menu = page.getByTestId('menu');
   await expect(menu.getByText(`@${userName}`, { exact: true })).toBeVisible();
   await menu.getByRole('button', { name: 'CLOSE' }).click();
