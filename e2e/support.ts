@@ -65,7 +65,8 @@ export async function signIn(
     await page.keyboard.type(OTP);
     await page.getByRole('button', { name: 'Verify' }).click();
   }
-  await expect(page.getByTestId('app-page')).toBeVisible();
+  // Sign-in, the version and device checks and the root page's chunk, on a busy machine.
+  await expect(page.getByTestId('app-page')).toBeVisible({ timeout: 15_000 });
 }
 
 /**
@@ -89,12 +90,13 @@ export async function expectNoSeriousA11yViolations(
 /** The menu of the signed-in app names the signed-in user; it is closed again afterwards. */
 export async function expectSignedInAs(page: Page, userName: string) {
   const root = page.getByTestId('app-page');
-  await expect(root).toBeVisible();
-  // The own profile may still be on its way when the menu first opens.
-  await expect(root.getByRole('navigation').getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
-  await root.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(root).toBeVisible({ timeout: 15_000 });
   const menu = page.getByTestId('menu');
-  await expect(menu.getByText(`@${userName}`, { exact: true })).toBeVisible();
+  // The own profile may still be on its way, and the page still sliding in, when the menu opens.
+  await expect(async () => {
+    if ((await menu.count()) === 0) await root.getByRole('button', { name: 'Menu' }).first().click();
+    await expect(menu.getByText(`@${userName}`, { exact: true })).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await menu.getByRole('button', { name: 'CLOSE' }).click();
   await expect(menu).toHaveCount(0);
 }
