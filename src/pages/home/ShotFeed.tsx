@@ -111,7 +111,7 @@ export function ShotFeed({
         data={posts}
         computeItemKey={(_i, post) => post.id}
         itemContent={(_i, post) => renderShot(post)}
-        increaseViewportBy={{ top: 400, bottom: 1200 }}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
         components={LIST_PARTS}
         context={{ inset, hasNext }}
         initialItemCount={Math.min(FIRST_ITEMS, posts.length)}
