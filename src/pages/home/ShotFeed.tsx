@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import type { DataPost } from '../../records/shots';
 import type { ScrollController } from '../../state/ScrollController';
@@ -9,26 +9,6 @@ import './ShotFeed.css';
 
 // Rounding of fractional scroll offsets.
 const END_SLACK_PX = 2;
-// Drawn at once, before the list has measured its viewport.
-const FIRST_ITEMS = 3;
-
-interface ListContext {
-  inset: number;
-  hasNext: boolean;
-}
-
-// The same components on every render, so the list never remounts its header and footer.
-const LIST_PARTS: Components<DataPost, ListContext> = {
-  Header: ({ context }) => <div style={{ height: context.inset }} />,
-  Footer: ({ context }) =>
-    context.hasNext ? (
-      <div className="kl-feed-footer" style={{ padding: `${context.inset}px 0` }} data-testid="feed-more">
-        {functions.simpleCircle()}
-      </div>
-    ) : (
-      <div style={{ height: context.inset }} />
-    ),
-};
 
 export interface ShotFeedProps {
   posts: DataPost[];
@@ -95,6 +75,21 @@ export function ShotFeed({
   };
 
   const inset = functions.doubleHeight(insetPercent);
+  // New components remount the list's header and footer: made again only when they change.
+  const parts = useMemo<Components<DataPost>>(
+    () => ({
+      Header: () => <div style={{ height: inset }} />,
+      Footer: () =>
+        hasNext ? (
+          <div className="kl-feed-footer" style={{ padding: `${inset}px 0` }} data-testid="feed-more">
+            {functions.simpleCircle()}
+          </div>
+        ) : (
+          <div style={{ height: inset }} />
+        ),
+    }),
+    [inset, hasNext],
+  );
   let list: ReactNode;
   if (loading) {
     list = functions.circle();
@@ -112,9 +107,7 @@ export function ShotFeed({
         computeItemKey={(_i, post) => post.id}
         itemContent={(_i, post) => renderShot(post)}
         increaseViewportBy={{ top: 200, bottom: 400 }}
-        components={LIST_PARTS}
-        context={{ inset, hasNext }}
-        initialItemCount={Math.min(FIRST_ITEMS, posts.length)}
+        components={parts}
       />
     );
   }
