@@ -351,6 +351,9 @@ describe('MainState shots changed by id', () => {
     ]);
     state.insertShot(record('n2', 'to the feed'));
     expect([ids(state.allPosts)[0], ids(state.myProfile!.posts)[0]]).toEqual(['n2', 'n2']);
+    await state.refreshStadia();
+    state.insertShot(record('n3', 'to stadia'), { isStadia: true });
+    expect(ids(state.stadiaPosts)).toEqual(['n3', 's1']);
   });
 
   it('lays later changes over shots a caller loads outside the lists', () => {
