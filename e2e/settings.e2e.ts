@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   apiToken,
+  expectSignedInAs,
   expectNoSeriousA11yViolations,
   FRESH_PASSWORD,
   freshFan,
   OTP,
+  picture,
   signIn,
   STANDIN,
 } from './support';
@@ -148,4 +150,51 @@ test("a fan likes maya's shot; maya's notifications show it and the line opens t
   await expectNoSeriousA11yViolations(page, 'notification list');
   await line.click();
   await expect(page.getByTestId('shot-page')).toBeVisible();
+});
+
+test('change name, photo and team, and see them on the own profile and the menu after a reload', async ({
+  page,
+  request,
+}) => {
+  const fan = await freshFan(request);
+  await signIn(page, fan);
+  const openSheet = async () => {
+    await page.getByTestId('app-page').getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('my-profile').getByRole('button', { name: 'Edit Profile' }).click();
+    const sheet = page.getByTestId('edit-profile-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  };
+
+  let sheet = await openSheet();
+  await expectNoSeriousA11yViolations(page, 'edit profile sheet');
+  await sheet.getByLabel('Name').fill('Renamed Fan');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('my-profile').getByText('Renamed Fan')).toBeVisible();
+
+  sheet = await openSheet();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'photo' }).click();
+  await (await chooser).setFiles(picture('pitch.jpg'));
+  await expect(sheet).toHaveCount(0);
+
+  sheet = await openSheet();
+  await sheet.getByRole('button', { name: /Team/ }).click();
+  const search = page.getByLabel('Search', { exact: true });
+  await search.fill('ars');
+  await page.getByRole('button', { name: 'Arsenal' }).click();
+  await expect(page.getByText('Team Changed Successfully').first()).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /Team/ })).toContainText('Arsenal');
+  await sheet.getByRole('button', { name: 'close' }).click();
+
+  await page.reload();
+  await expect(page.getByTestId('app-page')).toBeVisible();
+  await expectSignedInAs(page, fan);
+  await page.getByTestId('app-page').getByRole('button', { name: 'Menu' }).first().click();
+  await expect(page.getByTestId('menu').getByText('Renamed Fan')).toBeVisible();
+  await page.getByTestId('menu').getByRole('button', { name: 'CLOSE' }).click();
+  sheet = await openSheet();
+  await expect(sheet.getByRole('button', { name: /Team/ })).toContainText('Arsenal');
+  await expect(sheet.getByRole('button', { name: 'photo' }).locator('img')).toHaveAttribute('src', /profile/);
 });

@@ -1,24 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
-import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
-import { SEED_PASSWORDS } from '../support';
-import { LOOKS, pageIn, shoot, type Look } from './shoot';
+import { expect, test } from '@playwright/test';
+import { LOOKS, pageIn, shoot, signInAs, textsOf } from './shoot';
 
 // Settings, the account pages and the notification list in every look.
-const textsOf = (look: Look) => (look === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
-
-async function signInAs(page: Page, look: Look, user: string) {
-  const t = textsOf(look);
-  await page.goto('/');
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-login').click();
-  const form = page.getByTestId('login-page');
-  await form.getByLabel(t.username, { exact: true }).fill(user);
-  await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
-  await form.getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByTestId('app-page')).toBeVisible();
-}
-
 for (const look of LOOKS) {
   test(`settings and notifications, ${look}`, async ({ browser }) => {
     const t = textsOf(look);
@@ -27,6 +10,13 @@ for (const look of LOOKS) {
     await page.getByRole('button', { name: t.notification, exact: true }).click();
     await expect(page.getByTestId('notifications-page').getByRole('button').first()).toBeVisible();
     await shoot(page, 'settings-notifications', look);
+
+    await page.getByRole('button', { name: t.profile, exact: true }).click();
+    await page.getByTestId('my-profile').getByRole('button', { name: t.edit_profile }).click();
+    await expect(page.getByTestId('edit-profile-sheet')).toBeVisible();
+    await shoot(page, 'settings-edit-profile', look);
+    await page.getByTestId('edit-profile-sheet').getByRole('button', { name: 'close' }).click();
+    await expect(page.getByTestId('edit-profile-sheet')).toHaveCount(0);
 
     await page.getByRole('button', { name: t.profile, exact: true }).click();
     await page.getByTestId('app-page').getByRole('button', { name: t.settings, exact: true }).click();

@@ -82,13 +82,13 @@ export function EditProfile({ profile }: { profile: DataPersonalInformation }) {
     });
 
   return (
-    <div className="kl-edit-profile" style={{ top: h(8) }} data-testid="edit-profile-sheet">
-      <header className="kl-edit-profile-header">
+    <div className="kl-edit-sheet" style={{ top: h(8) }} data-testid="edit-profile-sheet">
+      <header className="kl-edit-sheet-header">
         <span style={{ width: 32 }} />
         <h2>{l10n.edit_profile}</h2>
         <button
           type="button"
-          className="kl-edit-profile-close"
+          className="kl-edit-sheet-close"
           aria-label="close"
           onClick={() => popOwnRoute(context)}
         >
@@ -97,19 +97,19 @@ export function EditProfile({ profile }: { profile: DataPersonalInformation }) {
       </header>
       <button
         type="button"
-        className="kl-edit-profile-photo"
-        aria-label={l10n.edit_profile}
+        className="kl-edit-sheet-photo"
+        aria-label="photo"
         disabled={busy}
         onClick={() => void changePhoto()}
         style={{ width: w(24), height: w(24) }}
       >
         {profile.profilePhoto ? functions.imageNetwork(profile.profilePhoto, { fit: 'cover' }) : null}
-        <span className="kl-edit-profile-camera" style={{ width: w(9), height: w(9) }}>
+        <span className="kl-edit-sheet-camera" style={{ width: w(9), height: w(9) }}>
           <IonIcon icon={camera} aria-hidden="true" />
         </span>
       </button>
-      <label className="kl-edit-profile-panel">
-        <span className="kl-edit-profile-prefix">{'Name    '}</span>
+      <label className="kl-edit-sheet-panel">
+        <span className="kl-edit-sheet-prefix">{'Name    '}</span>
         <input
           type="email"
           inputMode="email"
@@ -121,16 +121,16 @@ export function EditProfile({ profile }: { profile: DataPersonalInformation }) {
       </label>
       <button
         type="button"
-        className="kl-edit-profile-panel"
+        className="kl-edit-sheet-panel"
         disabled={busy}
         onClick={() => void changeTeam()}
       >
-        <span className="kl-edit-profile-prefix">{l10n.team}</span>
-        <span className="kl-edit-profile-team">{teamName === '' ? l10n.no_team_selected : teamName}</span>
+        <span className="kl-edit-sheet-prefix">{l10n.team}</span>
+        <span className="kl-edit-sheet-team">{teamName === '' ? l10n.no_team_selected : teamName}</span>
       </button>
       <button
         type="button"
-        className="kl-account-button kl-edit-profile-save"
+        className="kl-account-button kl-edit-sheet-save"
         disabled={busy}
         onClick={() => void saveName()}
       >
