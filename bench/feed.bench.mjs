@@ -94,7 +94,7 @@ function scrollWholeFeed(speed) {
         }
         last = t;
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-        if (atEnd && !document.querySelector('[data-testid="feed-more"]')) {
+        if (atEnd && !document.querySelector('[data-testid="list-more"]')) {
           resolve({ frames, afterFirstPage, atTheEnd: mounted() });
         } else if (t - started > 180_000) reject(new Error('the feed did not end'));
         else requestAnimationFrame(step);

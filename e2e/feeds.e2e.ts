@@ -49,12 +49,12 @@ test('the fan feed shows its shots, and scrolling to the end loads the next page
   await signIn(page, 'maya');
   await expect(page.getByRole('tab', { name: 'Fan Feeds' })).toHaveAttribute('aria-selected', 'true');
   await expect(feed(page).getByText('What a strike in the 89th minute!', { exact: false })).toBeVisible();
-  await expect(feed(page).getByTestId('feed-more')).toHaveCount(1);
+  await expect(feed(page).getByTestId('list-more')).toHaveCount(1);
   // The end of page 2, where the list stands after its last scroll.
   await scrollUntil(page, 'fan-feed', 'Form guide: W W D W W');
   // The seed's feed has two pages: nothing follows the second.
   await scrollUntil(page, 'fan-feed', 'Report test: this picture is marked');
-  await expect(feed(page).getByTestId('feed-more')).toHaveCount(0);
+  await expect(feed(page).getByTestId('list-more')).toHaveCount(0);
 });
 
 test("the stadia chips switch between all shots and a tag's shots", async ({ page }) => {

@@ -68,7 +68,7 @@ function Feed() {
             <strong>{r.personalInformationViewModel?.userName}</strong> {r.details}
           </p>
         ))}
-        {hasNext && <div data-testid="feed-more" style={{ height: 40 }} />}
+        {hasNext && <div data-testid="list-more" style={{ height: 40 }} />}
       </IonContent>
     </IonPage>
   );
