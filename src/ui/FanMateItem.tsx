@@ -73,7 +73,7 @@ export function FanMateItem({
             <span>{user.fullName ?? ''}</span>
           </span>
           <span className="kl-user-row-handle" style={{ color: 'var(--kl-handle-grey)' }}>
-            @{user.userName}
+            <bdi dir="ltr">@{user.userName}</bdi>
           </span>
         </button>
         {!own && (

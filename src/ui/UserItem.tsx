@@ -121,7 +121,7 @@ function UserRow({
           </span>
           <span style={{ height: h(0.5) }} />
           <span className="kl-user-row-handle" style={{ color: handleColor }}>
-            @{user.userName}
+            <bdi dir="ltr">@{user.userName}</bdi>
           </span>
         </button>
         {buttons}
