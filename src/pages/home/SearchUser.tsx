@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Go } from '../../app/Go';
@@ -10,6 +8,7 @@ import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
+import { SearchBar } from '../../ui/SearchBar';
 import { UserItem } from '../../ui/UserItem';
 import '../profile/profile.css';
 
@@ -75,55 +74,7 @@ export function SearchUser() {
 
   return (
     <div className="kl-page" data-testid="search-user-page">
-      <header className="kl-page-bar">
-        <button
-          type="button"
-          className="kl-bar-icon kl-back"
-          aria-label="back"
-          onClick={() => Go.pop(context)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <div style={{ flex: 1, height: h(9), padding: `${h(1)}px 8px ${h(1)}px 0`, boxSizing: 'border-box' }}>
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              background: '#ffffff',
-              borderRadius: 10,
-              color: '#000000',
-              padding: '0 8px',
-              gap: 8,
-            }}
-          >
-            <IonIcon
-              icon={searchIcon}
-              aria-hidden="true"
-              style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }}
-            />
-            <input
-              type="search"
-              autoFocus
-              value={text}
-              placeholder={l10n.searchuser}
-              aria-label={l10n.searchuser}
-              onChange={(e) => changed(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                color: '#000000',
-                caretColor: '#3F3177',
-                font: 'inherit',
-                fontSize: 16,
-              }}
-            />
-          </label>
-        </div>
-      </header>
+      <SearchBar value={text} label={l10n.searchuser} onChange={changed} onBack={() => Go.pop(context)} />
       <div className="kl-page-body">{body}</div>
     </div>
   );
