@@ -1,25 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
-import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
-import { SEED_PASSWORDS } from '../support';
-import { LOOKS, pageIn, shoot, type Look } from './shoot';
+import { expect, test } from '@playwright/test';
+import { LOOKS, pageIn, shoot, signInAs, textsOf } from './shoot';
 
 // The own profile tab, the user search and another fan's profile in every look; a very long
 // name shows how rows and headers wrap.
-const textsOf = (look: Look) => (look === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
-
-async function signInAs(page: Page, look: Look, user: string) {
-  const t = textsOf(look);
-  await page.goto('/');
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-login').click();
-  const form = page.getByTestId('login-page');
-  await form.getByLabel(t.username, { exact: true }).fill(user);
-  await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
-  await form.getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByTestId('app-page')).toBeVisible();
-}
-
 for (const look of LOOKS) {
   test(`profiles, ${look}`, async ({ browser }) => {
     const t = textsOf(look);
