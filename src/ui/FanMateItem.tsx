@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { MyService } from '../backend/MyService';
 import { usePageContext } from '../lib/page-stack/PageContext';
 import type { DataUserFollower } from '../records/users';
@@ -9,6 +8,7 @@ import { MainState } from '../state/MainState';
 import { useNotifier } from '../state/useNotifier';
 import { FanMateButton } from './FanMateButton';
 import { functions } from './functions';
+import { useOneAtATime } from './useOneAtATime';
 import { UserAvatar } from './UserAvatar';
 import './userRows.css';
 
@@ -30,35 +30,22 @@ export function FanMateItem({
 }) {
   useNotifier(notifier);
   const context = usePageContext();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const follow = useOneAtATime(`follow ${follower.followingId}`);
   const user = follower.personalInformationViewModel;
   const own = user.userName === locator.get(MainState).userName;
   const h = functions.doubleHeight;
   const w = functions.doubleWidth;
 
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const service = locator.get(MyService);
-    const ok = follower.followByMe
-      ? await UsersService.unFollowUser(service, follower.followingId)
-      : await UsersService.followUser(service, follower.followingId);
-    running.current = false;
-    if (ok) {
+  const press = () =>
+    void follow.run(async () => {
+      const service = locator.get(MyService);
+      const ok = follower.followByMe
+        ? await UsersService.unFollowUser(service, follower.followingId)
+        : await UsersService.followUser(service, follower.followingId);
+      if (!ok) return;
       flipFollowByMe(follower);
       notifier.notifyListeners();
-    }
-    if (mounted.current) setBusy(false);
-  };
+    });
 
   return (
     <div
@@ -79,7 +66,7 @@ export function FanMateItem({
         {!own && (
           <>
             <div style={{ height: h(0.5) }} />
-            <FanMateButton following={follower.followByMe} busy={busy} onPress={() => void press()} />
+            <FanMateButton following={follower.followByMe} busy={follow.busy} onPress={press} />
           </>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { MyService } from '../backend/MyService';
 import { Go } from '../lib/page-stack/Go';
 import { usePageContext, type PageContext } from '../lib/page-stack/PageContext';
@@ -14,6 +14,7 @@ import { FanMateButton, RowButton } from './FanMateButton';
 import { functions } from './functions';
 import { pageRegistry } from './pageRegistry';
 import { popOwnRoute } from './popOwnRoute';
+import { useOneAtATime } from './useOneAtATime';
 import { UserAvatar } from './UserAvatar';
 import './userRows.css';
 
@@ -46,47 +47,27 @@ function flipFollowed(user: DataPersonalInformation): void {
  * Follows or unfollows the row's user. The record is the caller's own, so its list sees the
  * change; the flag turns only when the backend agreed, one request at a time.
  */
-function useFollow(user: DataPersonalInformation) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    console.debug('click');
-    console.debug(user.followedByMe);
-    const service = locator.get(MyService);
-    let ok: boolean;
-    if (user.followedByMe) {
-      ok = await UsersService.unFollowUser(service, user.id);
-      console.debug('unfollow ', ok);
-    } else {
-      ok = await UsersService.followUser(service, user.id);
-      console.debug('follow ', ok);
-    }
-    if (ok) flipFollowed(user);
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    redraw();
-  };
-  return { busy, press: () => void press() };
-}
-
 function FollowButton({ user }: { user: DataPersonalInformation }) {
-  const { busy, press } = useFollow(user);
-  return <FanMateButton following={user.followedByMe} busy={busy} onPress={press} />;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const follow = useOneAtATime(`follow ${user.id}`);
+  const press = () =>
+    void follow.run(async () => {
+      console.debug('click');
+      console.debug(user.followedByMe);
+      const service = locator.get(MyService);
+      let ok: boolean;
+      if (user.followedByMe) {
+        ok = await UsersService.unFollowUser(service, user.id);
+        console.debug('unfollow ', ok);
+      } else {
+        ok = await UsersService.followUser(service, user.id);
+        console.debug('follow ', ok);
+      }
+      if (ok) flipFollowed(user);
+      redraw();
+    });
+  return <FanMateButton following={user.followedByMe} busy={follow.busy} onPress={press} />;
 }
-
 /** Name, handle and picture of one user, with a button part below the handle. */
 function UserRow({
   user,
@@ -189,21 +170,20 @@ export function UserItem({
   onLongPress?: () => void;
 }) {
   const context = usePageContext();
-  const shown = user;
   let buttons: ReactNode = null;
-  if (!isSignedInUser(shown) && (showFollow || showMessage)) {
+  if (!isSignedInUser(user) && (showFollow || showMessage)) {
     buttons = (
       <>
         <Gap />
-        {showMessage ? <StartMessagingButton user={shown} /> : <FollowButton user={shown} />}
+        {showMessage ? <StartMessagingButton user={user} /> : <FollowButton user={user} />}
       </>
     );
   }
   return (
     <UserRow
-      user={shown}
+      user={user}
       themed
-      onTap={() => functions.gogo(context, shown.userName)}
+      onTap={() => functions.gogo(context, user.userName)}
       onLongPress={onLongPress}
       marks={roomUser && <MemberMarks roomUser={roomUser} />}
       buttons={buttons}
@@ -214,19 +194,18 @@ export function UserItem({
 /** The row of the chat search: a tap opens the private chat with the user in place of the page. */
 export function ChatSearchUserItem({ user }: { user: DataPersonalInformation }) {
   const context = usePageContext();
-  const shown = user;
-  const own = isSignedInUser(shown);
+  const own = isSignedInUser(user);
   return (
     <UserRow
-      user={shown}
+      user={user}
       themed={false}
       // No chat with oneself.
-      onTap={() => !own && openPrivateChat(context, shown)}
+      onTap={() => !own && openPrivateChat(context, user)}
       buttons={
         !own && (
           <>
             <Gap />
-            <FollowButton user={shown} />
+            <FollowButton user={user} />
           </>
         )
       }
@@ -237,16 +216,15 @@ export function ChatSearchUserItem({ user }: { user: DataPersonalInformation }) 
 /** The row of the mention search: a tap closes that page with the user as its answer. */
 export function MentionUserItem({ user }: { user: DataPersonalInformation }) {
   const context = usePageContext();
-  const shown = user;
   return (
     <UserRow
-      user={shown}
+      user={user}
       themed={false}
-      onTap={() => popOwnRoute(context, shown)}
+      onTap={() => popOwnRoute(context, user)}
       buttons={
         <>
           <Gap />
-          {!isSignedInUser(shown) && <FollowButton user={shown} />}
+          {!isSignedInUser(user) && <FollowButton user={user} />}
         </>
       }
     />

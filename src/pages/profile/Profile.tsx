@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -18,6 +18,7 @@ import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { ProfileTabs } from '../../ui/ProfileTabs';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { FanMates } from './FanMates';
 import { ProfileShotsTab } from './ProfileShotsTab';
 import './profile.css';
@@ -54,29 +55,11 @@ function unblockedAlert(l10n: AppLocalizations) {
   }).show();
 }
 
-/** One request at a time for a toggle; later presses while it runs are ignored. */
-function useOneAtATime() {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, run };
-}
-
 function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPersonalInformation }) {
   const l10n = useL10n();
   const context = usePageContext();
   const { open, setOpen, listId, rootRef, toggleProps } = useDropDownMenu();
-  const block = useOneAtATime();
+  const block = useOneAtATime(`block ${profile.id}`);
   const blocked = profile.blockedByMe;
 
   const message = () => {
@@ -131,7 +114,7 @@ function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPer
 
 function FollowButton({ state, profile }: { state: ProfileState; profile: DataPersonalInformation }) {
   const l10n = useL10n();
-  const follow = useOneAtATime();
+  const follow = useOneAtATime(`follow ${profile.id}`);
   const following = profile.followedByMe;
   const press = () =>
     void follow.run(async () => {

@@ -1,0 +1,25 @@
+import { useEffect, useRef, useState } from 'react';
+import { isRunning, oneAtATime } from './shots/oneAtATime';
+
+/**
+ * `oneAtATime` for a control: presses while the key's request runs are ignored, also on a control
+ * made afresh meanwhile; `busy` tells the control that started it. A control that has gone is left
+ * alone.
+ */
+export function useOneAtATime(key: string) {
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = async (action: () => Promise<void>) => {
+    if (isRunning(key)) return;
+    setBusy(true);
+    await oneAtATime(key, action);
+    if (mounted.current) setBusy(false);
+  };
+  return { busy, run };
+}
