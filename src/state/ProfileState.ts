@@ -87,12 +87,6 @@ export class ProfileState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A shot deleted from the list's item goes from the list. */
-  removeShot(id: string): void {
-    this.shots = this.shots.filter((s) => s.id !== id);
-    this.notifyListeners();
-  }
-
   /**
    * With `force`: page 1 on an emptied list. Without: the page after those shown, appended, and
    * nothing while another load of the list is under way.
