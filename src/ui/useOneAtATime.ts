@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { isRunning, oneAtATime } from './shots/oneAtATime';
+import { oneAtATime } from './shots/oneAtATime';
 
 /**
  * `oneAtATime` for a control: presses while the key's request runs are ignored, also on a control
@@ -15,11 +15,15 @@ export function useOneAtATime(key: string) {
       mounted.current = false;
     };
   }, []);
-  const run = async (action: () => Promise<void>) => {
-    if (isRunning(key)) return;
-    setBusy(true);
-    await oneAtATime(key, action);
-    if (mounted.current) setBusy(false);
-  };
+  const run = (action: () => Promise<void>) =>
+    oneAtATime(key, async () => {
+      // Only the press whose request runs marks the control busy.
+      setBusy(true);
+      try {
+        await action();
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    });
   return { busy, run };
 }
