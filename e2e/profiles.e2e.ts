@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshUser, signIn } from './support';
+import { expectNoSeriousA11yViolations, freshUser, postShot, signIn } from './support';
 
 const profilePage = (page: Page) => page.getByTestId('profile-page');
 
@@ -75,7 +75,10 @@ test('a fan blocks and unblocks a user from the profile menu', async ({ page, re
 
 test('the own profile tab shows the own shots and fan mates, pulls to refresh, and a mention opens that profile', async ({
   page,
+  request,
 }) => {
+  // On top of the own shots, whatever other journeys post meanwhile.
+  await postShot(request, 'maya', `Ask @leo ${Date.now()}`);
   await signIn(page, 'maya');
   await page.getByTestId('app-page').getByRole('button', { name: 'Profile', exact: true }).click();
   const mine = page.getByTestId('my-profile');

@@ -83,6 +83,7 @@ test('a shot written on the stadia goes to the stadia', async ({ page, request }
   await signIn(page, 'maya');
   await page.getByRole('tab', { name: 'Stadia' }).click();
   await expect(page.getByTestId('stadia')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Stadia' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'Take a shot' }).click();
   const sheet = sheetOf(page, 'Take a shot');
   const text = `Stadium roar ${Date.now()}`;
