@@ -113,3 +113,16 @@ test('the own profile opened by name has neither follow button nor menu', async 
   await expect(profile.getByRole('button', { name: 'menu' })).toHaveCount(0);
   await expect(profile.getByRole('button', { name: /Fan Mates$/ })).toHaveCount(0);
 });
+
+test('message from the profile menu opens the private chat in place of the profile', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await freshUser(request));
+  await openByLink(page, 'leo');
+  await profilePage(page).getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('menuitem', { name: 'Message' }).click();
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByText('@leo')).toBeVisible();
+  await expect(profilePage(page)).toHaveCount(0);
+});
