@@ -98,7 +98,14 @@ test('the own profile tab shows the own shots and fan mates, pulls to refresh, a
   await reloaded;
 
   await mine.getByRole('tab', { name: 'Shots' }).click();
-  await mine.getByRole('link', { name: '@leo' }).first().click();
+  // Other journeys write shots as maya meanwhile: scroll (and page) down to her mention of leo.
+  const mention = mine.getByRole('link', { name: '@leo' }).first();
+  await mine.getByRole('tabpanel').hover();
+  for (let i = 0; i < 40 && !(await mention.isVisible()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+  await mention.click();
   await expect(profilePage(page).getByText('Leo Brandt')).toBeVisible();
   // The same profile as a launch link gives.
   await openByLink(page, 'leo');
