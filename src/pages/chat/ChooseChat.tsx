@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
@@ -16,6 +14,7 @@ import { popOwnRoute } from '../../ui/popOwnRoute';
 import { ChatBuilder } from './Chat';
 import { ChatStateProvider, useChatState } from './ChatStateProvider';
 import { GroupRoomRow, PrivateRoomRow, RoomListView } from './RoomListView';
+import { PageBar } from '../../ui/PageBar';
 import './chat.css';
 
 interface Shared {
@@ -109,18 +108,14 @@ export function ChooseChat({ sharedFiles, sharedText }: Shared) {
   if (isLoading) return functions.circle();
   return (
     <div className="kl-chat-page" data-testid="choose-chat-page">
-      <header className="kl-chat-bar">
-        <button
-          type="button"
-          className="kl-chat-icon-button"
-          aria-label="back"
-          onClick={() => popOwnRoute(context)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+      <PageBar
+        className="kl-chat-bar"
+        backClassName="kl-chat-icon-button"
+        onBack={() => popOwnRoute(context)}
+        end={<span style={{ width: 48 }} />}
+      >
         <h1 className="kl-chat-bar-title">{l10n.select_a_chat}</h1>
-        <span style={{ width: 48 }} />
-      </header>
+      </PageBar>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <RoomListView
           rooms={chats}

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, arrowForward, camera, personAdd } from 'ionicons/icons';
+import { arrowForward, camera, personAdd } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -15,6 +15,7 @@ import { functions } from '../../ui/functions';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { UserItem } from '../../ui/UserItem';
 import { pickUser } from './GroupChatMember';
+import { PageBar } from '../../ui/PageBar';
 import '../chat/chat.css';
 
 /**
@@ -87,20 +88,16 @@ export function CreateGroup({ editMode, room }: { editMode: boolean; room?: Data
   console.debug('out ', shownPhoto);
   return (
     <div className="kl-chat-page" data-testid="create-group-page">
-      <header className="kl-chat-bar">
-        <button
-          type="button"
-          className="kl-chat-icon-button"
-          aria-label="back"
-          onClick={() => popOwnRoute(context)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+      <PageBar
+        className="kl-chat-bar"
+        backClassName="kl-chat-icon-button"
+        onBack={() => popOwnRoute(context)}
+        end={<span style={{ width: 48 }} />}
+      >
         <h1 className="kl-chat-bar-title">
           {editMode ? l10n.edit : l10n.create} {l10n.group}
         </h1>
-        <span style={{ width: 48 }} />
-      </header>
+      </PageBar>
       <div style={{ height: h(2) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(2), padding: `0 ${w(2)}px` }}>
         <button

@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Go } from '../../app/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
+import { PageBar } from '../../ui/PageBar';
 import '../profile/profile.css';
 import './account.css';
 
@@ -24,22 +23,14 @@ export function AccountPage({
   const context = usePageContext();
   return (
     <div className="kl-page" data-testid={testId}>
-      <header className="kl-page-bar">
-        {back ? (
-          <button
-            type="button"
-            className="kl-bar-icon kl-back"
-            aria-label="back"
-            onClick={() => Go.pop(context)}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        ) : (
-          <span style={{ width: 16 }} />
-        )}
+      <PageBar
+        className="kl-page-bar"
+        backClassName="kl-bar-icon kl-back"
+        onBack={back ? () => Go.pop(context) : undefined}
+        end={action && <span className="kl-account-action">{action}</span>}
+      >
         <h1 className="kl-page-bar-title">{title}</h1>
-        {action && <span className="kl-account-action">{action}</span>}
-      </header>
+      </PageBar>
       <div className="kl-page-body kl-account-body">{children}</div>
     </div>
   );

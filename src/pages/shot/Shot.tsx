@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MyService } from '../../backend/MyService';
@@ -16,6 +14,7 @@ import { useMounted } from '../../ui/ownRoute';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { PostFromShot } from '../../ui/shots/PostFromShot';
 import { ShootComment } from './ShootComment';
+import { PageBar } from '../../ui/PageBar';
 import '../../ui/controls.css';
 import './Shot.css';
 
@@ -117,18 +116,14 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
 
   return (
     <div className="kl-shot-page" data-testid="shot-page">
-      <header className="kl-shot-bar">
-        <button
-          type="button"
-          className="kl-icon-button kl-shot-back"
-          aria-label="back"
-          onClick={() => popOwnRoute(context)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+      <PageBar
+        className="kl-shot-bar"
+        backClassName="kl-icon-button kl-shot-back"
+        onBack={() => popOwnRoute(context)}
+        end={<span className="kl-shot-back" aria-hidden="true" />}
+      >
         <h1 className="kl-shot-title">{l10n.shot}</h1>
-        <span className="kl-shot-back" aria-hidden="true" />
-      </header>
+      </PageBar>
       <div className="kl-shot-body">{body}</div>
       <button
         type="button"

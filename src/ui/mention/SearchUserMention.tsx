@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, search as searchIcon } from 'ionicons/icons';
+import { search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -11,6 +11,7 @@ import { functions } from '../functions';
 import { useMounted } from '../ownRoute';
 import { popOwnRoute } from '../popOwnRoute';
 import { MentionUserItem } from '../UserItem';
+import { PageBar } from '../PageBar';
 import '../controls.css';
 import './SearchUserMention.css';
 
@@ -62,15 +63,11 @@ export function SearchUserMention() {
 
   return (
     <div className="kl-mention-page">
-      <header className="kl-mention-bar">
-        <button
-          type="button"
-          className="kl-icon-button kl-mention-back"
-          aria-label="back"
-          onClick={() => popOwnRoute(context)}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+      <PageBar
+        className="kl-mention-bar"
+        backClassName="kl-icon-button kl-mention-back"
+        onBack={() => popOwnRoute(context)}
+      >
         <div style={{ flex: 1, minWidth: 0, height: h(7), padding: `${h(1)}px 0`, boxSizing: 'border-box' }}>
           <label className="kl-mention-field">
             <IonIcon icon={searchIcon} aria-hidden="true" className="kl-mention-field-icon" />
@@ -84,7 +81,7 @@ export function SearchUserMention() {
             />
           </label>
         </div>
-      </header>
+      </PageBar>
       <div className="kl-mention-body">{body}</div>
     </div>
   );
