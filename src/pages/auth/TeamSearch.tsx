@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, search as searchIcon } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Go } from '../../app/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -7,6 +7,7 @@ import type { DataMatchTeam } from '../../records/matches';
 import { LiveMatchService } from '../../services/LiveMatchService';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
+import { SearchField } from '../../ui/SearchBar';
 import { useMounted } from './useMounted';
 import './auth.css';
 
@@ -107,45 +108,7 @@ export function TeamSearch() {
         <button type="button" className="kl-auth-back" aria-label="back" onClick={() => Go.pop(context)}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <div style={{ flex: 1, height: h(7), padding: `${h(1)}px 0`, boxSizing: 'border-box' }}>
-          <label
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: '100%',
-              background: '#ffffff',
-              borderRadius: 10,
-              color: '#000000',
-              padding: '0 8px',
-              gap: 8,
-            }}
-          >
-            <IonIcon
-              icon={searchIcon}
-              aria-hidden="true"
-              style={{ fontSize: 22, color: 'rgba(0,0,0,0.6)', flexShrink: 0 }}
-            />
-            <input
-              type="search"
-              autoFocus
-              value={text}
-              placeholder={l10n.search}
-              aria-label={l10n.search}
-              onChange={(e) => void changed(e.target.value)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                color: '#000000',
-                caretColor: '#3F3177',
-                font: 'inherit',
-                fontSize: 16,
-              }}
-            />
-          </label>
-        </div>
+        <SearchField value={text} label={l10n.search} onChange={(value) => void changed(value)} />
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
     </div>
