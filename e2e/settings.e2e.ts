@@ -120,6 +120,7 @@ test('delete a fresh account, and it can no longer sign in', async ({ page, requ
   await signIn(page, fan);
   await openSettings(page);
   await page.getByRole('button', { name: 'Delete Account' }).click();
+  await expectNoSeriousA11yViolations(page, 'deletion question');
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await page.getByRole('button', { name: 'Delete Account' }).click();

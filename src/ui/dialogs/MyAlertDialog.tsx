@@ -29,7 +29,8 @@ export function MyAlertDialog(
           <DialogButton
             key="no"
             child={<span style={label('#ffffff')}>{context.l10n.no}</span>}
-            color="#E91E63"
+            // Pink 600: white on pink 500 falls short of AA contrast at this size.
+            color="#D81B60"
             onPressed={(close) => close(false)}
           />,
         ]
