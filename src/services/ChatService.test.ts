@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type TestStandin } from '../../standin/testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startStandin } from '../../standin/testServer';
 import { MyService } from '../backend/MyService';
-import { memoryStore } from '../platform/fakes/memoryStore';
-import { fakeToast } from '../platform/fakes/toast';
-import { preferencesAdapter } from '../platform/preferences';
-import { secureStoreAdapter } from '../platform/secureStore';
-import { toastAdapter } from '../platform/toast';
+import { serviceStandin } from '../test/serviceStandin';
 import { DataChatRoom } from '../records/chat';
 import { ChatService } from './ChatService';
 
@@ -14,44 +10,17 @@ const MAYA = 'u-1001';
 const LEO = 'u-1002';
 const SAM = 'u-1003';
 
-let standin: TestStandin;
+const env = serviceStandin(startStandin);
 let maya: MyService;
-let toast: ReturnType<typeof fakeToast>;
-let sent: { path: string; method: string; body: unknown }[];
 
-beforeAll(async () => {
-  standin = await startStandin();
+beforeEach(() => {
+  maya = env.signedIn(MAYA);
 });
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  preferencesAdapter.use(memoryStore());
-  secureStoreAdapter.use(memoryStore());
-  toast = fakeToast();
-  toastAdapter.use(toast);
-  sent = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    if (!url.includes('/__standin/'))
-      sent.push({ path: url.slice(standin.url.length), method: init?.method ?? 'GET', body: init?.body });
-    return realFetch(input, init);
-  });
-  maya = signedIn(MAYA);
-});
-
-function signedIn(userId: string): MyService {
-  const service = new MyService(standin.url);
-  service._access = standin.store.issueTokens(userId).accessToken;
-  return service;
-}
 
 const picture = (name = 'p.png') =>
   new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
 const formOf = (i = 0) =>
-  [...(sent[i].body as FormData).entries()].map(([k, v]) => [
+  [...(env.sent[i].body as FormData).entries()].map(([k, v]) => [
     k,
     typeof v === 'string' ? v : `file:${v.name}`,
   ]);
@@ -115,7 +84,7 @@ describe('ChatService against the stand-in', () => {
     },
     {
       name: 'messages of a room one is not in',
-      call: () => ChatService.getPrivateChat(signedIn(SAM), 'room-1'),
+      call: () => ChatService.getPrivateChat(env.signedIn(SAM), 'room-1'),
       result: [],
       toast: 'You are not a member of this chat room.',
     },
@@ -174,7 +143,7 @@ describe('ChatService against the stand-in', () => {
     },
     {
       name: 'a text to a room one is not in',
-      call: () => ChatService.sendMessage(signedIn(SAM), 'room-1', undefined, { message: 'hi' }),
+      call: () => ChatService.sendMessage(env.signedIn(SAM), 'room-1', undefined, { message: 'hi' }),
       result: false,
       toast: 'You are not a member of this chat room.',
     },
@@ -213,7 +182,7 @@ describe('ChatService against the stand-in', () => {
     },
     {
       name: 'joining by link',
-      call: async () => room(await ChatService.joinGroupChat(signedIn('u-1003'), 'room-2', SAM))?.users,
+      call: async () => room(await ChatService.joinGroupChat(env.signedIn('u-1003'), 'room-2', SAM))?.users,
       path: '/api/v1/Message/joinRoom?chatRoomId=room-2&userId=u-1003',
       result: ['maya', 'leo', 'sam'],
     },
@@ -221,7 +190,7 @@ describe('ChatService against the stand-in', () => {
       name: 'a plain member adding someone else',
       call: async () => {
         const group = await ChatService.createGroupChat(maya, undefined, 'Only me');
-        return ChatService.joinGroupChat(signedIn(SAM), group!, LEO);
+        return ChatService.joinGroupChat(env.signedIn(SAM), group!, LEO);
       },
       result: undefined,
       toast: 'Only the owner and admins can add members.',
@@ -253,7 +222,8 @@ describe('ChatService against the stand-in', () => {
     },
     {
       name: 'an edit by an admin',
-      call: async () => room(await ChatService.editRoom(signedIn(LEO), 'room-2', undefined, 'Crew'))?.name,
+      call: async () =>
+        room(await ChatService.editRoom(env.signedIn(LEO), 'room-2', undefined, 'Crew'))?.name,
       path: '/api/v1/Message/editRoom/room-2',
       method: 'PUT',
       form: ['name'],
@@ -261,7 +231,7 @@ describe('ChatService against the stand-in', () => {
     },
     {
       name: 'an edit by a plain member',
-      call: () => ChatService.editRoom(signedIn(SAM), 'room-2', undefined, 'Mine'),
+      call: () => ChatService.editRoom(env.signedIn(SAM), 'room-2', undefined, 'Mine'),
       result: undefined,
       toast: 'Only the owner and admins can edit the group.',
     },
@@ -280,25 +250,25 @@ describe('ChatService against the stand-in', () => {
     },
     {
       name: 'an admin made by an admin',
-      call: () => ChatService.addAdmin(signedIn(LEO), 'room-2', SAM),
+      call: () => ChatService.addAdmin(env.signedIn(LEO), 'room-2', SAM),
       result: false,
       toast: 'Only the owner can make admins.',
     },
   ])('$name', async ({ fault, call, path, method, form, result, toast: shown }) => {
-    if (fault) await standin.fault({ path: '/api/v1/Message/', ...fault });
+    if (fault) await env.standin.fault({ path: '/api/v1/Message/', ...fault });
     expect(await call()).toEqual(result);
-    const last = sent.length - 1;
-    if (path) expect(sent[last].path).toBe(path);
-    if (method) expect(sent[last].method).toBe(method);
+    const last = env.sent.length - 1;
+    if (path) expect(env.sent[last].path).toBe(path);
+    if (method) expect(env.sent[last].method).toBe(method);
     if (form) expect(formOf(last).map(([k]) => k)).toEqual(form);
-    expect(toast.shown.map((t) => t.message)).toEqual(shown ? [shown] : []);
+    expect(env.toast.shown.map((t) => t.message)).toEqual(shown ? [shown] : []);
   });
 
   it('a sent text keeps its time as written and shows for both members', async () => {
     expect(await ChatService.sendMessage(maya, 'room-1', undefined, { message: 'See you there' })).toBe(true);
     const stamp = formOf()[1][1];
     expect(stamp).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-    const [newest] = await ChatService.getPrivateChat(signedIn(LEO), 'room-1');
+    const [newest] = await ChatService.getPrivateChat(env.signedIn(LEO), 'room-1');
     expect([newest.name, newest.text, newest.timeStamp.getMinutes()]).toEqual([
       'maya',
       'See you there',
@@ -312,6 +282,6 @@ describe('ChatService against the stand-in', () => {
     expect(await ChatService.getAllRoomsByUserId(offline, 1)).toEqual({});
     expect(await ChatService.readMessages(offline, 'room-1', true)).toEqual({ ok: false, reason: 'offline' });
     expect(await ChatService.joinGroupChat(offline, 'room-2', MAYA)).toBeUndefined();
-    expect(toast.shown).toEqual([]);
+    expect(env.toast.shown).toEqual([]);
   });
 });

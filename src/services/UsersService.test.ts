@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type TestStandin } from '../../standin/testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startStandin } from '../../standin/testServer';
 import { MyService } from '../backend/MyService';
-import { memoryStore } from '../platform/fakes/memoryStore';
-import { fakeToast } from '../platform/fakes/toast';
-import { preferencesAdapter } from '../platform/preferences';
-import { secureStoreAdapter } from '../platform/secureStore';
-import { toastAdapter } from '../platform/toast';
+import { serviceStandin } from '../test/serviceStandin';
 import { DataMatchTeam } from '../records/matches';
 import { UsersService } from './UsersService';
 
@@ -14,41 +10,15 @@ const MAYA = 'u-1001';
 const LEO = 'u-1002';
 const SAM = 'u-1003';
 
-let standin: TestStandin;
+const env = serviceStandin(startStandin);
 let my: MyService;
-let toast: ReturnType<typeof fakeToast>;
-let sent: { url: string; method: string; body: unknown }[];
 
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  preferencesAdapter.use(memoryStore());
-  secureStoreAdapter.use(memoryStore());
-  toast = fakeToast();
-  toastAdapter.use(toast);
-  sent = [];
-  const realFetch = globalThis.fetch;
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    if (!url.includes('/__standin/')) sent.push({ url, method: init?.method ?? 'GET', body: init?.body });
-    return realFetch(input, init);
-  });
-  my = signedIn(MAYA);
+beforeEach(() => {
+  my = env.signedIn(MAYA);
 });
 
-function signedIn(userId: string): MyService {
-  const service = new MyService(standin.url);
-  service._access = standin.store.issueTokens(userId).accessToken;
-  return service;
-}
-
-const pathOf = (i = 0) => sent[i].url.slice(standin.url.length);
-const bodyOf = (i = 0) => JSON.parse(String(sent[i].body));
+const pathOf = (i = 0) => env.sent[i].path;
+const bodyOf = (i = 0) => JSON.parse(String(env.sent[i].body));
 
 const team = (over: Partial<DataMatchTeam> = {}) =>
   Object.assign(
@@ -120,9 +90,9 @@ describe('UsersService requests', () => {
   ])('$path', async ({ call, path, method, body, result, toast: shown }) => {
     expect(await call()).toEqual(result);
     expect(pathOf()).toBe(path);
-    if (method) expect(sent[0].method).toBe(method);
+    if (method) expect(env.sent[0].method).toBe(method);
     if (body) expect(bodyOf()).toEqual(body);
-    expect(toast.last()).toBe(shown);
+    expect(env.toast.last()).toBe(shown);
   });
 
   it('reads the own profile with team and fan mates, and another one with its flags', async () => {
@@ -158,7 +128,7 @@ describe('UsersService requests', () => {
   it('uploads a photo under its own file name', async () => {
     const png = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
     expect(await UsersService.changePhoto(my, png, MAYA)).toBe(true);
-    const form = sent[0].body as FormData;
+    const form = env.sent[0].body as FormData;
     expect([form.get('id'), (form.get('profilePhoto') as File).name]).toEqual([MAYA, 'me.png']);
     const photo = (await UsersService.myProfile(my))?.profilePhoto;
     expect((await fetch(photo!)).headers.get('content-type')).toBe('image/png');
@@ -192,11 +162,11 @@ describe('UsersService failures', () => {
       ['/api/v1/Administration/users/follower/add', () => UsersService.followUser(my, LEO), false],
     ] as const;
     for (const [path, call, failure] of calls) {
-      await standin.fault({ path, ...fault });
-      const before = toast.shown.length;
+      await env.standin.fault({ path, ...fault });
+      const before = env.toast.shown.length;
       expect(await call()).toEqual(failure);
       // An error body that is no JSON is never shown, whether the call was a GET or a POST.
-      expect(toast.shown.slice(before).map((t) => t.message)).toEqual(shown === undefined ? [] : [shown]);
+      expect(env.toast.shown.slice(before).map((t) => t.message)).toEqual(shown === undefined ? [] : [shown]);
     }
   });
 
@@ -226,9 +196,9 @@ describe('UsersService failures', () => {
       '/api/v1/Administration/getByUsername': '{"data":"leo"}',
       '/api/v1/Administration/users/SearchUsername': '{"results":[{"userName":"m"}]}',
     };
-    await standin.fault({ path, status: 200, body: bodies[path], contentType: 'application/json' });
+    await env.standin.fault({ path, status: 200, body: bodies[path], contentType: 'application/json' });
     await expect(call()).resolves.toEqual(failure);
-    expect(toast.shown).toEqual([]);
+    expect(env.toast.shown).toEqual([]);
   });
 
   it('gives failure values without a toast when the backend is out of reach', async () => {
@@ -236,6 +206,6 @@ describe('UsersService failures', () => {
     gone._access = 'token';
     expect(await UsersService.myProfile(gone)).toBeUndefined();
     expect(await UsersService.changeTeam(gone, team())).toBe(false);
-    expect(toast.shown).toEqual([]);
+    expect(env.toast.shown).toEqual([]);
   });
 });
