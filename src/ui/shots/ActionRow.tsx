@@ -89,3 +89,30 @@ export function DeleteSlot({ label, onDelete }: { label: string; onDelete?: () =
     </IconButton>
   );
 }
+
+/** The row under a shot: comments, likes and the deletion slot. */
+export function ShotActionRow({
+  comments,
+  onComments,
+  liked,
+  likes,
+  onToggleLike,
+  deleteLabel,
+  onDelete,
+}: {
+  comments: number;
+  onComments?: () => void;
+  liked: boolean;
+  likes: number;
+  onToggleLike: () => void;
+  deleteLabel: string;
+  onDelete?: () => void;
+}) {
+  return (
+    <div className="kl-action-row">
+      <CommentCount count={comments} onTap={onComments} />
+      <LikeButton liked={liked} count={likes} onToggle={onToggleLike} />
+      <DeleteSlot label={deleteLabel} onDelete={onDelete} />
+    </div>
+  );
+}

@@ -10,7 +10,7 @@ import { ShotsService } from '../../services/ShotsService';
 import { MyAlertDialog } from '../dialogs/MyAlertDialog';
 import { functions } from '../functions';
 import { pageRegistry } from '../pageRegistry';
-import { CommentCount, DeleteSlot, LikeButton } from './ActionRow';
+import { ShotActionRow } from './ActionRow';
 import { AuthorRow } from './AuthorRow';
 import { HashtagText } from './HashtagText';
 import { oneAtATime } from './oneAtATime';
@@ -32,6 +32,36 @@ export function openShot(context: PageContext, shotId: string, post?: DataPost):
     return;
   }
   void Go.pushSlideAnim(context, page({ shotId, post }));
+}
+
+/** A shot's text, tapped to open the shot, with mentions that open their profile. */
+export function ShotText({
+  context,
+  text,
+  onOpen,
+  goToProfile,
+  previewId,
+  fontSize,
+}: {
+  context: PageContext;
+  text: string;
+  onOpen?: () => void;
+  goToProfile: GoToProfile;
+  previewId: string;
+  fontSize?: number;
+}) {
+  return (
+    <div className="kl-shot-text" onClick={onOpen} data-testid="shot-text">
+      <HashtagText
+        context={context}
+        text={text}
+        fontSize={fontSize}
+        onMention={(mention) => goToProfile(context, mention, true)}
+        mentionCopies="mention"
+        previewId={previewId}
+      />
+    </div>
+  );
 }
 
 /**
@@ -125,28 +155,27 @@ export function PostFromShot({ post: shown, onDelete, goToProfile, inList }: Pos
         onOptions={a.options}
       />
       {text !== undefined && text.trim() !== '' && (
-        <div className="kl-shot-text" onClick={open} data-testid="shot-text">
-          <HashtagText
-            context={context}
-            text={text}
-            fontSize={inList ? undefined : 19}
-            onMention={(mention) => goToProfile(context, mention, true)}
-            mentionCopies="mention"
-            previewId={`${post.id}fanfeed`}
-          />
-        </div>
+        <ShotText
+          context={context}
+          text={text}
+          onOpen={open}
+          goToProfile={goToProfile}
+          previewId={`${post.id}fanfeed`}
+          fontSize={inList ? undefined : 19}
+        />
       )}
       <div style={{ height: h(1) }} />
       <ShotMedia media={post.mediaTypes} />
       <div style={{ height: h(1) }} />
-      <div className="kl-action-row">
-        <CommentCount count={post.postComments.length} onTap={open} />
-        <LikeButton liked={post.postLikedBythisUser} count={post.postLikeCount} onToggle={a.toggleLike} />
-        <DeleteSlot
-          label={a.l10n.delete}
-          onDelete={inList && a.isMine(author?.personalInformationId) ? a.remove : undefined}
-        />
-      </div>
+      <ShotActionRow
+        comments={post.postComments.length}
+        onComments={open}
+        liked={post.postLikedBythisUser}
+        likes={post.postLikeCount}
+        onToggleLike={a.toggleLike}
+        deleteLabel={a.l10n.delete}
+        onDelete={inList && a.isMine(author?.personalInformationId) ? a.remove : undefined}
+      />
       <div style={{ height: h(1) }} />
     </article>
   );

@@ -11,10 +11,9 @@ import { CommentFromMatch } from '../comments/CommentFromShot';
 import { functions } from '../functions';
 import { useMounted } from '../ownRoute';
 import { pageRegistry } from '../pageRegistry';
-import { CommentCount, DeleteSlot, LikeButton } from './ActionRow';
+import { ShotActionRow } from './ActionRow';
 import { AuthorRow } from './AuthorRow';
-import { HashtagText } from './HashtagText';
-import { openShot, useShotActions, type GoToProfile } from './PostFromShot';
+import { openShot, ShotText, useShotActions, type GoToProfile } from './PostFromShot';
 import { ShotMedia } from './ShotMedia';
 import './shots.css';
 
@@ -68,38 +67,32 @@ export function PostFromShotProfile({
         onAvatarTap={() => openProfile(context, profile.userName)}
         onOptions={a.options}
       />
-      <div className="kl-shot-text" onClick={() => openShot(context, post.id, post)} data-testid="shot-text">
-        <HashtagText
-          context={context}
-          text={a.text ?? ''}
-          onMention={(mention) => goToProfile(context, mention, true)}
-          mentionCopies="mention"
-          previewId={`${post.id}profile`}
-        />
-      </div>
+      <ShotText
+        context={context}
+        text={a.text ?? ''}
+        onOpen={() => openShot(context, post.id, post)}
+        goToProfile={goToProfile}
+        previewId={`${post.id}profile`}
+      />
       <div style={{ height: h(1) }} />
       <ShotMedia media={post.mediaTypes} look={{ pageShare: 0.85, gap: h(2), fit: 'contain', clip: false }} />
       <div style={{ height: h(1) }} />
-      <div className="kl-action-row">
-        <CommentCount count={post.postCommentCount} onTap={byId} />
-        <LikeButton
-          liked={post.postLikedBythisUser}
-          count={post.postLikeCount}
-
-          onToggle={a.toggleLike}
-        />
-        <DeleteSlot
-          label={a.l10n.delete}
-          onDelete={
-            canDelete
-              ? () => {
-                  console.debug('canDelete ', canDelete);
-                  a.remove();
-                }
-              : undefined
-          }
-        />
-      </div>
+      <ShotActionRow
+        comments={post.postCommentCount}
+        onComments={byId}
+        liked={post.postLikedBythisUser}
+        likes={post.postLikeCount}
+        onToggleLike={a.toggleLike}
+        deleteLabel={a.l10n.delete}
+        onDelete={
+          canDelete
+            ? () => {
+                console.debug('canDelete ', canDelete);
+                a.remove();
+              }
+            : undefined
+        }
+      />
       <div style={{ height: h(1) }} />
     </article>
   );
@@ -157,31 +150,24 @@ export function PostFromMatch({ post: initial, onDelete, goToProfile }: PostFrom
         onAvatarTap={author ? () => openProfile(context, author.userName) : undefined}
         onOptions={a.options}
       />
-      <div className="kl-shot-text" onClick={open} data-testid="shot-text">
-        <HashtagText
-          context={context}
-          text={a.text ?? ''}
-          onMention={(mention) => goToProfile(context, mention, true)}
-          mentionCopies="mention"
-          previewId={`${post.id}match`}
-        />
-      </div>
+      <ShotText
+        context={context}
+        text={a.text ?? ''}
+        onOpen={open}
+        goToProfile={goToProfile}
+        previewId={`${post.id}match`}
+      />
       <div style={{ height: h(1) }} />
       <ShotMedia media={post.mediaTypes} look={{ pageShare: 0.85, gap: h(2), fit: 'fill' }} />
       <div style={{ height: h(1) }} />
-      <div className="kl-action-row">
-        <CommentCount count={comments.length} />
-        <LikeButton
-          liked={post.postLikedBythisUser}
-          count={post.postLikeCount}
-
-          onToggle={a.toggleLike}
-        />
-        <DeleteSlot
-          label={l10n.delete}
-          onDelete={a.isMine(author?.personalInformationId) ? a.remove : undefined}
-        />
-      </div>
+      <ShotActionRow
+        comments={comments.length}
+        liked={post.postLikedBythisUser}
+        likes={post.postLikeCount}
+        onToggleLike={a.toggleLike}
+        deleteLabel={l10n.delete}
+        onDelete={a.isMine(author?.personalInformationId) ? a.remove : undefined}
+      />
       <div style={{ height: h(1) }} />
       {comments.map((comment) => (
         <div key={comment.id} style={{ paddingInlineStart: w(4) }}>
