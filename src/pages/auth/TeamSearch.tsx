@@ -8,7 +8,7 @@ import { LiveMatchService } from '../../services/LiveMatchService';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { SearchField } from '../../ui/SearchBar';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/ownRoute';
 import './auth.css';
 
 const MIN_CHARS = 3;

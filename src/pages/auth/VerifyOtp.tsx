@@ -14,7 +14,7 @@ import { CodeBoxes } from './CodeBoxes';
 import { openSignedIn } from './openSignedIn';
 import { SubmitButton } from './SubmitButton';
 import { Team } from './Team';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/ownRoute';
 import './auth.css';
 
 export interface VerifyOtpProps {

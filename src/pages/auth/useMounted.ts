@@ -1,2 +1,0 @@
-// The sign-in pages share the widgets' own guard.
-export { useMounted } from '../../ui/ownRoute';
