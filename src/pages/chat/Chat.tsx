@@ -89,7 +89,7 @@ export function Chat({ initialText }: { initialText?: string }) {
           </h1>
           {other && (
             <span className="kl-chat-ellipsis" style={{ fontSize: 13, color: '#ffffff' }}>
-              @{other.userName}
+              <bdi dir="ltr">@{other.userName}</bdi>
             </span>
           )}
         </div>

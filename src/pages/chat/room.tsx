@@ -392,7 +392,8 @@ export function MessageBubble({
   if (!media) {
     style = { ...style, background: own ? '#4EFFBB' : '#F4F4F4' };
     content = (
-      <div className="kl-chat-pieces">
+      // Each message keeps the direction of its own text, whatever the page's.
+      <div className="kl-chat-pieces" dir="auto">
         {pieces.map((p, i) => (
           <Fragment key={`${message.id}${i}`}>
             {i > 0 && ' '}
@@ -458,7 +459,9 @@ export function MessageBubble({
         </div>
       )}
       <div style={{ height: h(1) }} />
-      <span className="kl-chat-time">{timeLabel(message.timeStamp)}</span>
+      <span className="kl-chat-time" dir="ltr">
+        {timeLabel(message.timeStamp)}
+      </span>
     </div>
   );
 }
