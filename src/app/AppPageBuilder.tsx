@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
 import { lazyPage } from './registerPages';
 
 // The signed-in app is its own chunk: the sign-in pages start without it.
@@ -5,5 +8,11 @@ const AppPage = lazyPage<{ update: boolean }>(() => import('./AppPage'), 'AppPag
 
 /** The root page of the signed-in app; `update` tells that a newer app version exists. */
 export function AppPageBuilder({ update }: { update: boolean }) {
+  // The fan feed, the first tab shown, and the own profile load while the root page's code does.
+  useEffect(() => {
+    const state = locator.get(MainState);
+    if (state.allPosts.length === 0 && !state.fanFeedLoading) void state.getFanFeed();
+    void state.getProfile();
+  }, []);
   return <AppPage update={update} />;
 }

@@ -50,12 +50,15 @@ describe('decideStart', () => {
     expect(page.myService.afterToken).toHaveBeenCalledOnce();
   });
 
-  it('asks with version 35 and the user and device, percent-encoded', async () => {
+  it('asks with version 35 and the user and device, percent-encoded; then the root page loads the feed and profile', async () => {
     const page = await start();
     await page.done;
     expect(page.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/v1/Authentication/CheckVersion?androidVersion=35&username=maya%20o',
       'POST /api/v1/Authentication/Config?deviceId=dev-1&username=maya%20o',
+      'GET /api/v1/Shots/fanFeedsPagination?pageNumber=1&PageSize=15',
+      'GET /api/v1/Shots/getPostsByUserId?pageNumber=1&PageSize=15',
+      'GET /api/v1/Administration/users/getUserById',
     ]);
   });
 

@@ -26,6 +26,8 @@ export interface RefreshListProps<T> {
   controller?: ScrollController;
   /** Top and bottom insets of the list, in pixels. */
   inset?: number;
+  /** A likely item height in pixels, so the first items show without a measuring pass. */
+  itemHeight?: number;
   testId?: string;
 }
 
@@ -41,6 +43,7 @@ export function RefreshList<T>({
   onEnd,
   controller,
   inset = functions.doubleHeight(1),
+  itemHeight,
   testId,
 }: RefreshListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -63,13 +66,22 @@ export function RefreshList<T>({
   const listed = items.length > 0 && !loading;
   useEffect(() => {
     if (!scroller || !listed) return;
-    // At every move that reaches the end, never at the top: a failed page is asked again.
-    const onScroll = () => {
+    // At every move that reaches the end, never at the top: a failed page is asked again. Read
+    // once a frame, when the frame lays out anyway, not at every scroll event.
+    let frame: number | undefined;
+    const check = () => {
+      frame = undefined;
       const { scrollTop, scrollHeight, clientHeight } = scroller;
       if (scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - END_SLACK_PX) onEndRef.current();
     };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(check);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [scroller, listed]);
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -85,7 +97,9 @@ export function RefreshList<T>({
         customScrollParent={scroller}
         data={items}
         computeItemKey={(_i, item) => itemKey(item)}
-        itemContent={(i, item) => renderItem(item, i)}
+        itemContent={(i, item) => <div className="kl-list-item">{renderItem(item, i)}</div>}
+        defaultItemHeight={itemHeight}
+        initialItemCount={Math.min(items.length, 3)}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         components={{
           Header: () => <div style={{ height: inset }} />,

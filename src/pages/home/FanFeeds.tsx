@@ -16,7 +16,8 @@ export function FanFeeds() {
     console.debug('FanFeeds init');
     const state = locator.get(MainState);
     state.listController = controller;
-    if (state.allPosts.length === 0) void state.getFanFeed();
+    // The root page may have asked for it already.
+    if (state.allPosts.length === 0 && !state.fanFeedLoading) void state.getFanFeed();
     // A page that is still loading when the feed goes is dropped; its page number stays.
     return () => state.dropPending('fanFeed');
   }, [controller]);

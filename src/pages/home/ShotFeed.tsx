@@ -37,6 +37,7 @@ export function ShotFeed({ posts, renderShot, insetPercent = 1, ...list }: ShotF
       itemKey={shotId}
       renderItem={renderShot}
       inset={inset}
+      itemHeight={functions.doubleHeight(30)}
       empty={
         <div className="kl-feed-empty" style={{ height: functions.doubleHeight(70), margin: `${inset}px 0` }}>
           {l10n.no_shots}

@@ -119,12 +119,7 @@ export function EditProfile({ profile }: { profile: DataPersonalInformation }) {
           onKeyDown={(e) => e.key === 'Enter' && void saveName()}
         />
       </label>
-      <button
-        type="button"
-        className="kl-edit-sheet-panel"
-        disabled={busy}
-        onClick={() => void changeTeam()}
-      >
+      <button type="button" className="kl-edit-sheet-panel" disabled={busy} onClick={() => void changeTeam()}>
         <span className="kl-edit-sheet-prefix">{l10n.team}</span>
         <span className="kl-edit-sheet-team">{teamName === '' ? l10n.no_team_selected : teamName}</span>
       </button>
