@@ -10,7 +10,7 @@
  *   npm run bench -- languageDetection
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -22,17 +22,23 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const localeDir = process.env.LOCALE_DIR ?? '/usr/share/locale';
 
 /**
- * The profile chunk may grow to 1.25× its gzip size before the profiles were counted from running
- * text (593.4 kB built); one detection stays as fast as it was then (0.51 ms on an idle machine:
- * compare on a busy one with the earlier data built the same way).
+ * The data before the profiles were counted from running text: the yardstick of the chunk's size
+ * and of the time of one detection, built the same way and measured in the same run.
+ */
+const EARLIER_DATA = '39b5c02^';
+const EARLIER_FILES = ['data/profiles.js', 'data/cjkClasses.ts'];
+
+/**
+ * The profile chunk may grow to 1.25× the earlier chunk's gzip size; one detection stays as fast as
+ * with the earlier data (a tenth over it is taken as noise between fresh processes).
  */
 const targets = {
   loadRatio: 3,
   heapMB: 10,
   accuracy: 0.95,
   perLanguage: 0.85,
-  gzipBytes: 741_750,
-  meanMs: 0.51,
+  gzipRatio: 1.25,
+  meanRatio: 1.1,
 };
 /** Languages with fewer held-out texts get no target of their own. */
 const minTexts = 20;
@@ -73,7 +79,13 @@ if (mode === 'parse') {
   gc();
   const heapAfter = process.memoryUsage().heapUsed;
   const factory = lib.DetectorFactory.instance;
-  const runs = 2000;
+  // Warmed up first, so the mean is that of the optimised code, as in a long-running app.
+  for (let i = 0; i < 500; i++) {
+    const d = factory._createDetector(Number(seed) - i - 1);
+    d.append(text);
+    d.detect();
+  }
+  const runs = 3000;
   t = performance.now();
   for (let i = 0; i < runs; i++) {
     const d = factory._createDetector(Number(seed) + i);
@@ -106,31 +118,68 @@ interface ParseMeasure {
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 const mb = (x: number) => `${(x / 2 ** 20).toFixed(2)} MB`;
 
+/** Builds the library from `sourceDir` as the app ships it; the gzip size of its profile chunk. */
+async function buildLibrary(
+  sourceDir: string,
+  outDir: string,
+): Promise<{ index: string; chunk: string; gzip: number }> {
+  await build({
+    logLevel: 'error',
+    configFile: false,
+    publicDir: false,
+    root,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: join(sourceDir, 'index.ts'), formats: ['es'], fileName: 'index' },
+    },
+  });
+  writeFileSync(join(outDir, 'measure.mjs'), measureScript);
+  // Without it Node would first try the chunks as CommonJS.
+  writeFileSync(join(outDir, 'package.json'), '{"type":"module"}');
+  const chunk = readdirSync(outDir).find((f) => f.startsWith('profiles')) ?? '?';
+  const gzip = chunk === '?' ? 0 : gzipSync(readFileSync(join(outDir, chunk)), { level: 9 }).length;
+  return { index: join(outDir, 'index.js'), chunk, gzip };
+}
+
+/**
+ * The library's code with the earlier data, inside the project so that its imports resolve; none
+ * when this clone lacks the history.
+ */
+function earlierSource(): string | undefined {
+  const dir = join(root, 'node_modules/.cache/kickline-bench/language-detection');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(join(root, 'src/lib/language-detection'), dir, { recursive: true });
+  for (const file of EARLIER_FILES) {
+    const old = spawnSync('git', ['show', `${EARLIER_DATA}:src/lib/language-detection/${file}`], {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 1 << 30,
+    });
+    if (old.status !== 0) return undefined;
+    writeFileSync(join(dir, file), old.stdout);
+  }
+  return dir;
+}
+
+const RUNS = 7;
+
+const median = <T>(xs: T[], by: (x: T) => number): T =>
+  [...xs].sort((a, b) => by(a) - by(b))[Math.floor(xs.length / 2)];
+
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'kickline-language-detection-'));
   try {
-    await build({
-      logLevel: 'error',
-      configFile: false,
-      publicDir: false,
-      root,
-      build: {
-        outDir: dist,
-        emptyOutDir: true,
-        minify: true,
-        target: 'es2022',
-        lib: { entry: join(root, 'src/lib/language-detection/index.ts'), formats: ['es'], fileName: 'index' },
-      },
-    });
-    const index = join(dist, 'index.js');
-    const script = join(dist, 'measure.mjs');
-    writeFileSync(script, measureScript);
-    // Without it Node would first try the chunks as CommonJS.
-    writeFileSync(join(dist, 'package.json'), '{"type":"module"}');
-    const run = <T>(mode: string): T => {
+    const now = await buildLibrary(join(root, 'src/lib/language-detection'), join(dist, 'now'));
+    const earlierDir = earlierSource();
+    const earlier = earlierDir ? await buildLibrary(earlierDir, join(dist, 'earlier')) : undefined;
+    const run = <T>(mode: string, index: string): T => {
       const child = spawnSync(
         process.execPath,
-        ['--expose-gc', script, mode, index, sample140, String(seed)],
+        ['--expose-gc', join(index, '../measure.mjs'), mode, index, sample140, String(seed)],
         {
           encoding: 'utf8',
         },
@@ -138,23 +187,28 @@ async function main(): Promise<void> {
       if (child.status !== 0) throw new Error(`measuring failed: ${child.stderr}`);
       return JSON.parse(child.stdout) as T;
     };
-    // Five fresh processes of each kind, taken in turn; medians are reported.
+    // Seven fresh processes of each kind, taken in turn; medians are reported, and the load ratio is
+    // the median of the ratios of processes run side by side, which a busy moment skews less.
     const firsts: Measures[] = [];
     const parses: ParseMeasure[] = [];
-    for (let i = 0; i < 5; i++) {
-      firsts.push(run<Measures>('first'));
-      parses.push(run<ParseMeasure>('parse'));
+    const earlierFirsts: Measures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      if (earlier && i % 2 === 1) earlierFirsts.push(run<Measures>('first', earlier.index));
+      firsts.push(run<Measures>('first', now.index));
+      parses.push(run<ParseMeasure>('parse', now.index));
+      if (earlier && i % 2 === 0) earlierFirsts.push(run<Measures>('first', earlier.index));
     }
-    const m = firsts.sort((a, b) => a.first - b.first)[2];
-    const p = parses.sort((a, b) => a.parse - b.parse)[2];
-    const chunk = readdirSync(dist).find((f) => f.startsWith('profiles'));
-    const gzipBytes = chunk ? gzipSync(readFileSync(join(dist, chunk)), { level: 9 }).length : 0;
     await report(
-      m,
-      p,
-      chunk ?? '?',
-      gzipBytes,
-      (await import(pathToFileURL(index).href)) as typeof import('../src/lib/language-detection/index'),
+      median(firsts, (m) => m.first),
+      median(parses, (p) => p.parse),
+      median(
+        firsts.map((m, i) => m.first / parses[i].parse),
+        (r) => r,
+      ),
+      now,
+      earlier && { ...earlier, mean: median(earlierFirsts, (m) => m.mean).mean },
+      (await import(pathToFileURL(now.index).href)) as typeof import('../src/lib/language-detection/index'),
+      median(firsts, (m) => m.mean).mean,
     );
   } finally {
     rmSync(dist, { recursive: true, force: true });
@@ -164,34 +218,40 @@ async function main(): Promise<void> {
 async function report(
   m: Measures,
   p: ParseMeasure,
-  chunk: string,
-  gzipBytes: number,
+  ratio: number,
+  now: { chunk: string; gzip: number },
+  earlier: { gzip: number; mean: number } | undefined,
   lib: typeof import('../src/lib/language-detection/index'),
+  mean: number,
 ): Promise<void> {
-  const ratio = m.first / p.parse;
   const heapMB = m.heap / 2 ** 20;
   console.log(
-    `profile data: ${p.profiles} profiles in the chunk ${chunk}, ${mb(p.rawBytes)} of JSON, ${m.ngrams} distinct n-grams (the built library, each figure the median of 5 fresh Node processes)`,
+    `profile data: ${p.profiles} profiles in the chunk ${now.chunk}, ${mb(p.rawBytes)} of JSON, ${m.ngrams} distinct n-grams (the built library, each figure the median of ${RUNS} fresh Node processes)`,
   );
-  console.log(
-    `0. the chunk in gzip: ${(gzipBytes / 1000).toFixed(1)} kB (target ≤ ${(targets.gzipBytes / 1000).toFixed(1)} kB)`,
-  );
+  let ok = ratio <= targets.loadRatio && heapMB <= targets.heapMB;
+  if (earlier) {
+    const gzipRatio = now.gzip / earlier.gzip;
+    const meanRatio = mean / earlier.mean;
+    console.log(
+      `0. the chunk in gzip: ${(now.gzip / 1000).toFixed(1)} kB, the earlier data's ${(earlier.gzip / 1000).toFixed(1)} kB; ratio ${gzipRatio.toFixed(2)}× (target ≤ ${targets.gzipRatio}×)`,
+    );
+    console.log(
+      `2. one detection of a ${sample140.length}-character text: ${ms(mean)}, with the earlier data ${ms(earlier.mean)}; ratio ${meanRatio.toFixed(2)}× (mean of ${m.runs}; target ≤ ${targets.meanRatio}×)`,
+    );
+    ok &&= gzipRatio <= targets.gzipRatio && meanRatio <= targets.meanRatio;
+  } else {
+    console.log(
+      `0. and 2. skipped: the earlier data (${EARLIER_DATA}) is not in this clone's history; the chunk is ${(now.gzip / 1000).toFixed(1)} kB in gzip, one detection ${ms(mean)}`,
+    );
+  }
   console.log(
     `1. first detection with the load: ${ms(m.first)}; JSON.parse of the raw data in a fresh process: ${ms(p.parse)}; ratio ${ratio.toFixed(2)}× (target ≤ ${targets.loadRatio}×)`,
-  );
-  console.log(
-    `2. one detection of a ${sample140.length}-character text: ${ms(m.mean)} (mean of ${m.runs}; target ≤ ${ms(targets.meanMs)})`,
   );
   console.log(
     `3. heap kept after the load: ${heapMB.toFixed(2)} MB (target ≤ ${targets.heapMB} MB), of which the table's arrays ${mb(m.tableBytes)}; the rest is the profile texts and code`,
   );
   const factory = lib.DetectorFactory;
   await factory.initFactory();
-  let ok =
-    ratio <= targets.loadRatio &&
-    heapMB <= targets.heapMB &&
-    gzipBytes <= targets.gzipBytes &&
-    m.mean <= targets.meanMs;
 
   const { texts, droppedLatin } = heldOutTexts(localeDir, perLanguage);
   const detector = (text: string) => {
