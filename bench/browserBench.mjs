@@ -1,5 +1,7 @@
 // What the browser benches share: a static server for a build, medians, and the slowed browser.
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -103,4 +105,50 @@ export async function buildBoth(out) {
     configFile: join(root, 'bench/baseline/vite.config.ts'),
     build: { ...quiet.build, outDir: join(out, 'baseline') },
   });
+}
+
+/** A free loopback port. */
+export const freePort = () =>
+  new Promise((resolve) => {
+    const s = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+/** The stand-in on `port`, answering the pages of `origins`, with more settings in `env`. */
+export async function startStandin(port, origins, env = {}) {
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      ...env,
+      STANDIN_PORT: String(port),
+      STANDIN_ORIGINS: origins.join(','),
+      STANDIN_QUIET: '1',
+    },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}
+
+/** Signs in as the first seed fan through the app's form; resolves once `signedIn` shows. */
+export async function signInAsMaya(page, url, signedIn) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('Username').fill('maya');
+  await form.getByLabel('Password', { exact: true }).fill('Kickline1!');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId(signedIn).waitFor({ timeout: 30_000 });
 }

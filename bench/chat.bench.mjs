@@ -1,66 +1,27 @@
 // The chat's message list in chromium at 390x844, CPU slowed four times: a room of 2,000 messages
 // against a room of 20, each opened until its newest message is on screen (medians, as a ratio of
 // this run), and ten unchanged polls of an open room counted in DOM mutations inside its list.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath, chromiumSandbox, offlineArgs } from '../scripts/chromium.mjs';
+import {
+  CPU_SLOWDOWN,
+  freePort,
+  launch,
+  median,
+  serve,
+  signInAsMaya,
+  startStandin,
+} from './browserBench.mjs';
 
 const TARGET = 1.3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
-const CPU_SLOWDOWN = 4;
 const POLLS = 10;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/baseline/dist/chat');
-const standinPort = 8000 + Math.floor(Math.random() * 700);
+const standinPort = await freePort();
 const STANDIN = `http://127.0.0.1:${standinPort}`;
 const MEMBERS = ['u-1001', 'u-1002', 'u-1003'];
-
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function startStandin(appOrigin) {
-  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      STANDIN_PORT: String(standinPort),
-      STANDIN_QUIET: '1',
-      STANDIN_ORIGINS: appOrigin,
-    },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${STANDIN}/__standin/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
-}
 
 async function fill(roomId, count) {
   const res = await fetch(`${STANDIN}/__standin/chat/messages`, {
@@ -68,18 +29,6 @@ async function fill(roomId, count) {
     body: JSON.stringify({ roomId, count, members: MEMBERS, senderId: 'u-1002' }),
   });
   if (!res.ok) throw new Error(`could not fill ${roomId}`);
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function signIn(page, url) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  const form = page.getByTestId('login-page');
-  await form.getByLabel('Username').fill('maya');
-  await form.getByLabel('Password', { exact: true }).fill('Kickline1!');
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('app-page').waitFor({ timeout: 30_000 });
 }
 
 /** Milliseconds from mounting the room until its newest message is in the viewport. */
@@ -122,15 +71,15 @@ await build({
 });
 const server = await serve(out);
 const appUrl = `http://127.0.0.1:${server.address().port}/`;
-const standin = await startStandin(appUrl.slice(0, -1));
-const browser = await chromium.launch({ executablePath: chromiumPath, chromiumSandbox, args: offlineArgs });
+const standin = await startStandin(standinPort, [appUrl.slice(0, -1)]);
+const browser = await launch();
 let missed = false;
 try {
   await fill('bench-small', 20);
   await fill('bench-large', 2000);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await signIn(page, appUrl);
+  await signInAsMaya(page, appUrl, 'app-page');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -190,6 +139,6 @@ try {
 } finally {
   await browser.close();
   server.close();
-  standin.kill();
+  standin.child.kill();
 }
 if (missed) process.exitCode = 1;

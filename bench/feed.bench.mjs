@@ -4,19 +4,20 @@
 // whole feed is scrolled at a steady speed (loading every page), how many shot items are mounted
 // at the end against after the first page, and the initial JavaScript against a bare Ionic tabs
 // page. All as ratios measured in this run.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   buildBoth,
   CPU_SLOWDOWN,
+  freePort,
   launch,
   measureStart,
   median,
   ratioLine,
   serve,
+  signInAsMaya,
   slowedPage,
+  startStandin,
 } from './browserBench.mjs';
 
 const FEED_SIZE = 300;
@@ -24,39 +25,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SCROLL_PX_PER_S = 2500;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/baseline/dist/feed');
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-async function startStandin(port, origins) {
-  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      STANDIN_PORT: String(port),
-      STANDIN_FEED_SIZE: String(FEED_SIZE),
-      STANDIN_ORIGINS: origins.join(','),
-      STANDIN_QUIET: '1',
-    },
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the stand-in did not start');
-}
 
 // Set before any page script runs: when the feed's list appears and when its first shot does.
 function watchFeed() {
@@ -126,7 +94,9 @@ const appServer = await serve(join(out, 'app'));
 const baseServer = await serve(join(out, 'baseline'));
 const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
 const baseUrl = `http://127.0.0.1:${baseServer.address().port}/`;
-const standin = await startStandin(await freePort(), [appUrl.slice(0, -1), baseUrl.slice(0, -1)]);
+const standin = await startStandin(await freePort(), [appUrl.slice(0, -1), baseUrl.slice(0, -1)], {
+  STANDIN_FEED_SIZE: String(FEED_SIZE),
+});
 try {
   process.env.VITE_STANDIN_URL = standin.url;
   await buildBoth(out);
@@ -144,12 +114,7 @@ try {
     // The app signs in once through its form; every run then starts it signed in.
     const appContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const signIn = await appContext.newPage();
-    await signIn.goto(appUrl);
-    await signIn.getByRole('button', { name: 'Login', exact: true }).click();
-    await signIn.getByTestId('login-page').getByLabel('Username').fill('maya');
-    await signIn.getByTestId('login-page').getByLabel('Password', { exact: true }).fill('Kickline1!');
-    await signIn.getByTestId('login-page').getByRole('button', { name: 'Login', exact: true }).click();
-    await signIn.getByTestId('fan-feed').waitFor();
+    await signInAsMaya(signIn, appUrl, 'fan-feed');
     await signIn.close();
     const baseContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
 

@@ -9,6 +9,7 @@ import { toastAdapter } from '../platform/toast';
 import { DataMatch1 } from '../records/matches';
 import { DataPost } from '../records/shots';
 import { profileJson } from '../test/profileJson';
+import { shotJson } from '../test/shotJson';
 import { fakeUrlLauncher } from '../platform/fakes/urlLauncher';
 import { settings } from '../platform/settings';
 import { urlLauncherAdapter } from '../platform/urlLauncher';
@@ -23,18 +24,7 @@ const SEARCH = '/api/v1/Shots/searchTrending';
 const OWN = '/api/v1/Shots/getPostsByUserId';
 const PROFILE = '/api/v1/Administration/users/getUserById';
 
-const post = (id: string) => ({
-  id,
-  engagement: 0,
-  reach: 0,
-  shares: 0,
-  profileClicks: 0,
-  createdAt: '2024-05-01T10:00:00',
-  isEdited: false,
-  postLikeCount: 0,
-  postCommentCount: 0,
-  postLikedBythisUser: false,
-});
+const post = (id: string) => shotJson(id);
 const feedPage = (ids: string[], hasNext: boolean): Answer => ({
   status: true,
   data: { data: { hasNext, getFanFeedDTOs: ids.map(post) } },

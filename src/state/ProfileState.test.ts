@@ -7,23 +7,13 @@ import { fakeToast } from '../platform/fakes/toast';
 import { toastAdapter } from '../platform/toast';
 import '../records/recordClasses';
 import { profileJson } from '../test/profileJson';
+import { shotJson } from '../test/shotJson';
 import { ProfileState } from './ProfileState';
 
 const USER = '/api/v1/Administration/getByUsername';
 const SHOTS = '/api/v1/Shots/getPostsByUsername';
 
-const post = (id: string) => ({
-  id,
-  engagement: 0,
-  reach: 0,
-  shares: 0,
-  profileClicks: 0,
-  createdAt: '2024-05-01T10:00:00',
-  isEdited: false,
-  postLikeCount: 0,
-  postCommentCount: 0,
-  postLikedBythisUser: false,
-});
+const post = (id: string) => shotJson(id);
 const query = (path: string, key: string) => new URL(path, 'http://x').searchParams.get(key) ?? '';
 
 /** Users with a number of shot pages each; a user can be made to fail. */

@@ -2,7 +2,15 @@
 // message bubble with its menu, the input row and joining a group from an invitation link.
 import { IonIcon } from '@ionic/react';
 import { images } from 'ionicons/icons';
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
@@ -237,6 +245,21 @@ function MessageMenu({
   );
 }
 
+/** A piece's own press, which the bubble's press never sees; keys stay with the bubble. */
+function inPiece({ onKeyDown: _k, onPointerDown, ...press }: ReturnType<typeof useLongPress>) {
+  return {
+    ...press,
+    onPointerDown: (e: ReactPointerEvent) => {
+      e.stopPropagation();
+      onPointerDown(e);
+    },
+    onClick: (e: { stopPropagation(): void }) => {
+      e.stopPropagation();
+      press.onClick();
+    },
+  };
+}
+
 /** One word of a text message, by its kind. */
 function Piece({
   type,
@@ -301,45 +324,18 @@ function Piece({
           {value}
         </button>
       );
-    case TextType.user: {
-      const { onKeyDown: _k, onPointerDown, ...press } = mentionPress;
+    case TextType.user:
       return (
-        <button
-          type="button"
-          className="kl-chat-piece kl-chat-piece-link"
-          {...press}
-          onPointerDown={(e) => {
-            e.stopPropagation();
-            onPointerDown(e);
-          }}
-          onClick={(e) => {
-            e.stopPropagation();
-            press.onClick();
-          }}
-        >
+        <button type="button" className="kl-chat-piece kl-chat-piece-link" {...inPiece(mentionPress)}>
           {value}
         </button>
       );
-    }
-    case TextType.text: {
-      const { onKeyDown: _k, onPointerDown, ...press } = copyPress;
+    case TextType.text:
       return (
-        <span
-          className="kl-chat-piece"
-          {...press}
-          onPointerDown={(e) => {
-            e.stopPropagation();
-            onPointerDown(e);
-          }}
-          onClick={(e) => {
-            e.stopPropagation();
-            press.onClick();
-          }}
-        >
+        <span className="kl-chat-piece" {...inPiece(copyPress)}>
           {value}
         </span>
       );
-    }
     default:
       return null;
   }

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext, type PageContext } from '../../lib/page-stack/PageContext';
@@ -11,7 +11,7 @@ import { MyAlertDialog } from '../dialogs/MyAlertDialog';
 import { functions } from '../functions';
 import { pageRegistry } from '../pageRegistry';
 import { ShotActionRow } from './ActionRow';
-import { AuthorRow } from './AuthorRow';
+import { AuthorRow, type AuthorRowProps } from './AuthorRow';
 import { HashtagText } from './HashtagText';
 import { oneAtATime } from './oneAtATime';
 import { ShotMedia } from './ShotMedia';
@@ -123,6 +123,25 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
   };
 }
 
+/** What every shot item shares: the item's frame and its author row; the item's own parts follow. */
+export function ShotFrame({
+  postId,
+  children,
+  ...authorRow
+}: AuthorRowProps & { postId: string; children: ReactNode }) {
+  return (
+    <article
+      className="kl-shot"
+      style={{ paddingInline: w(3) }}
+      data-testid="shot-item"
+      data-shot-id={postId}
+    >
+      <AuthorRow {...authorRow} />
+      {children}
+    </article>
+  );
+}
+
 export interface PostFromShotProps {
   post: DataPost;
   /** Run after the backend confirmed the deletion. */
@@ -142,18 +161,13 @@ export function PostFromShot({ post: shown, onDelete, goToProfile, inList }: Pos
   const text = a.text;
 
   return (
-    <article
-      className="kl-shot"
-      style={{ paddingInline: w(3) }}
-      data-testid="shot-item"
-      data-shot-id={post.id}
+    <ShotFrame
+      postId={post.id}
+      author={author}
+      createdAt={post.createdAt}
+      onRowTap={author ? () => goToProfile(context, author.userName, false) : undefined}
+      onOptions={a.options}
     >
-      <AuthorRow
-        author={author}
-        createdAt={post.createdAt}
-        onRowTap={author ? () => goToProfile(context, author.userName, false) : undefined}
-        onOptions={a.options}
-      />
       {text !== undefined && text.trim() !== '' && (
         <ShotText
           context={context}
@@ -177,6 +191,6 @@ export function PostFromShot({ post: shown, onDelete, goToProfile, inList }: Pos
         onDelete={inList && a.isMine(author?.personalInformationId) ? a.remove : undefined}
       />
       <div style={{ height: h(1) }} />
-    </article>
+    </ShotFrame>
   );
 }

@@ -12,8 +12,7 @@ import { functions } from '../functions';
 import { useMounted } from '../ownRoute';
 import { pageRegistry } from '../pageRegistry';
 import { ShotActionRow } from './ActionRow';
-import { AuthorRow } from './AuthorRow';
-import { openShot, ShotText, useShotActions, type GoToProfile } from './PostFromShot';
+import { openShot, ShotFrame, ShotText, useShotActions, type GoToProfile } from './PostFromShot';
 import { ShotMedia } from './ShotMedia';
 import './shots.css';
 
@@ -54,19 +53,14 @@ export function PostFromShotProfile({
   const { context, post } = a;
   const byId = () => openShot(context, post.id);
   return (
-    <article
-      className="kl-shot"
-      style={{ paddingInline: w(3) }}
-      data-testid="shot-item"
-      data-shot-id={post.id}
+    <ShotFrame
+      postId={post.id}
+      author={profile}
+      createdAt={post.createdAt}
+      onRowTap={byId}
+      onAvatarTap={() => openProfile(context, profile.userName)}
+      onOptions={a.options}
     >
-      <AuthorRow
-        author={profile}
-        createdAt={post.createdAt}
-        onRowTap={byId}
-        onAvatarTap={() => openProfile(context, profile.userName)}
-        onOptions={a.options}
-      />
       <ShotText
         context={context}
         text={a.text ?? ''}
@@ -94,7 +88,7 @@ export function PostFromShotProfile({
         }
       />
       <div style={{ height: h(1) }} />
-    </article>
+    </ShotFrame>
   );
 }
 
@@ -137,19 +131,14 @@ export function PostFromMatch({ post: initial, onDelete, goToProfile }: PostFrom
   };
 
   return (
-    <article
-      className="kl-shot"
-      style={{ paddingInline: w(3) }}
-      data-testid="shot-item"
-      data-shot-id={post.id}
+    <ShotFrame
+      postId={post.id}
+      author={author}
+      createdAt={post.createdAt}
+      onRowTap={open}
+      onAvatarTap={author ? () => openProfile(context, author.userName) : undefined}
+      onOptions={a.options}
     >
-      <AuthorRow
-        author={author}
-        createdAt={post.createdAt}
-        onRowTap={open}
-        onAvatarTap={author ? () => openProfile(context, author.userName) : undefined}
-        onOptions={a.options}
-      />
       <ShotText
         context={context}
         text={a.text ?? ''}
@@ -200,6 +189,6 @@ export function PostFromMatch({ post: initial, onDelete, goToProfile }: PostFrom
           <IonIcon icon={send} aria-hidden="true" />
         </button>
       </div>
-    </article>
+    </ShotFrame>
   );
 }
