@@ -11,7 +11,7 @@ export function AppPageBuilder({ update }: { update: boolean }) {
   // The fan feed, the first tab shown, and the own profile load while the root page's code does.
   useEffect(() => {
     const state = locator.get(MainState);
-    if (state.allPosts.length === 0 && !state.fanFeedLoading) void state.getFanFeed();
+    void state.ensureFanFeed();
     void state.getProfile();
   }, []);
   return <AppPage update={update} />;

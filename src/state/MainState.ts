@@ -164,6 +164,11 @@ export class MainState extends ChangeNotifier {
     return add ? this.#nextPage('fanFeed') : this.#load('fanFeed', Math.max(1, this.fanFeedPage));
   }
 
+  /** The fan feed when none is held and none is on its way: whoever shows it first asks. */
+  ensureFanFeed(): Promise<void> {
+    return this.allPosts.length === 0 && !this.fanFeedLoading ? this.getFanFeed() : Promise.resolve();
+  }
+
   /** The fan feed from its first page; page number and flag change only once the page is in. */
   refreshFanFeed(): Promise<void> {
     return this.#load('fanFeed', 1);

@@ -17,7 +17,7 @@ export function FanFeeds() {
     const state = locator.get(MainState);
     state.listController = controller;
     // The root page may have asked for it already.
-    if (state.allPosts.length === 0 && !state.fanFeedLoading) void state.getFanFeed();
+    void state.ensureFanFeed();
     // A page that is still loading when the feed goes is dropped; its page number stays.
     return () => state.dropPending('fanFeed');
   }, [controller]);
