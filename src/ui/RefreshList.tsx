@@ -1,12 +1,16 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScrollController } from '../state/ScrollController';
 import { functions } from './functions';
 import './RefreshList.css';
 
 // Rounding of fractional scroll offsets.
 const END_SLACK_PX = 2;
+// A guess for lists that give none; measured rows replace it.
+const DEFAULT_ITEM_HEIGHT = 100;
+// Rows kept beyond each edge of the view: few, as each row drawn costs a frame's share.
+const OVERSCAN_ROWS = 1;
 
 export interface RefreshListProps<T> {
   items: T[];
@@ -93,25 +97,14 @@ export function RefreshList<T>({
   else if (items.length === 0) list = empty;
   else if (scroller)
     list = (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={items}
-        computeItemKey={(_i, item) => itemKey(item)}
-        itemContent={(i, item) => <div className="kl-list-item">{renderItem(item, i)}</div>}
-        defaultItemHeight={itemHeight}
-        initialItemCount={Math.min(items.length, 3)}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        components={{
-          Header: () => <div style={{ height: inset }} />,
-          Footer: () =>
-            hasNext ? (
-              <div className="kl-list-footer" style={{ padding: `${inset}px 0` }} data-testid="list-more">
-                {functions.simpleCircle()}
-              </div>
-            ) : (
-              <div style={{ height: inset }} />
-            ),
-        }}
+      <WindowedRows
+        scroller={scroller}
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        itemHeight={itemHeight ?? DEFAULT_ITEM_HEIGHT}
+        inset={inset}
+        hasNext={hasNext}
       />
     );
 
@@ -122,5 +115,76 @@ export function RefreshList<T>({
       </IonRefresher>
       {list}
     </IonContent>
+  );
+}
+
+/**
+ * The rows near the view, each placed by the windowing library at its own offset: scrolling moves
+ * no row and renders nothing until the range of rows changes.
+ */
+function WindowedRows<T>({
+  scroller,
+  items,
+  itemKey,
+  renderItem,
+  itemHeight,
+  inset,
+  hasNext,
+}: {
+  scroller: HTMLElement;
+  items: T[];
+  itemKey(item: T): string;
+  renderItem(item: T, index: number): ReactNode;
+  itemHeight: number;
+  inset: number;
+  hasNext: boolean;
+}) {
+  // The first render draws only the rows in view, so the first shows sooner; the others follow.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // The virtualizer is a mutable object read during render; nothing here memoises around it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => itemHeight,
+    getItemKey: (i) => itemKey(items[i]),
+    overscan,
+    // The first rows draw in the first render, before the scroll area is measured.
+    initialRect: {
+      width: scroller.clientWidth || window.innerWidth,
+      height: scroller.clientHeight || window.innerHeight,
+    },
+    paddingStart: inset,
+    useFlushSync: false,
+    directDomUpdates: true,
+    // Whole pixels, so rows never sit at a fraction of a pixel and need redrawing when moved.
+    measureElement: (el, entry) =>
+      Math.ceil(entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height),
+  });
+  // New rows render in the background between frames; the rows on the screen stay meanwhile.
+  const shown = useDeferredValue(rows.getVirtualItems());
+  return (
+    <>
+      <div ref={rows.containerRef} className="kl-list-rows">
+        {shown.map((row) =>
+          row.index < items.length ? (
+            <div key={row.key} data-index={row.index} ref={rows.measureElement} className="kl-list-item">
+              {renderItem(items[row.index], row.index)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      {hasNext ? (
+        <div className="kl-list-footer" style={{ padding: `${inset}px 0` }} data-testid="list-more">
+          {functions.simpleCircle()}
+        </div>
+      ) : (
+        <div style={{ height: inset }} />
+      )}
+    </>
   );
 }
