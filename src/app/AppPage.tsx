@@ -22,7 +22,7 @@ import { MainState, type AppPageContext, type SharingWay } from '../state/MainSt
 import { MyTab } from '../state/MyTab';
 import { ThemeState } from '../state/ThemeState';
 import { useL10n } from '../state/useL10n';
-import { useNotifier } from '../state/useNotifier';
+import { useNotifier, useNotifierValue } from '../state/useNotifier';
 import { ChooseSharingWay } from '../ui/dialogs/ChooseSharingWay';
 import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
 import { functions } from '../ui/functions';
@@ -118,7 +118,9 @@ function TabBody({ slot, title }: { slot: ComponentType | undefined; title: stri
 export function AppPage({ update }: { update: boolean }) {
   const l10n = useL10n();
   const context = usePageContext();
-  const main = useNotifier(locator.get(MainState));
+  // The feeds' pages change the state often; this page shows only the own profile's photo.
+  const main = locator.get(MainState);
+  const profile = useNotifierValue(main, (m) => m.myProfile);
   const dark = useNotifier(locator.get(ThemeState)).themeMode === 'dark';
   const [selectedIndex, setSelectedIndex] = useState<TabIndex>(0);
   const [showHome, setShowHome] = useState(1);
@@ -263,7 +265,6 @@ export function AppPage({ update }: { update: boolean }) {
   );
 
   const photoSide = functions.doubleWidth(12);
-  const profile = main.myProfile;
   const photo = !profile ? (
     functions.simpleCircle({ size: photoSide / 2 })
   ) : (

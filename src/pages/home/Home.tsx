@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { MyTab } from '../../state/MyTab';
@@ -24,7 +24,8 @@ function Games() {
 const views = [Games, FanFeeds, Stadia];
 
 /** Swipes sideways between the three tabs; `MainState.selectedTab` follows the tab shown. */
-export function Home({ onTabChange }: { onTabChange?: (tab: MyTab) => void } = {}) {
+// Not redrawn with the root page: each tab follows the state it shows itself.
+export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: MyTab) => void } = {}) {
   const l10n = useL10n();
   const dark = useNotifier(locator.get(ThemeState)).themeMode === 'dark';
   const [index, setIndex] = useState(START_INDEX);
@@ -117,7 +118,7 @@ export function Home({ onTabChange }: { onTabChange?: (tab: MyTab) => void } = {
       </div>
     </div>
   );
-}
+});
 
 /** The scroll offset of a tab; right-to-left pages scroll to negative offsets. */
 function offsetOf(el: HTMLElement, i: number): number {
