@@ -22,6 +22,8 @@ import {
 
 const FEED_SIZE = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// Opening the feed is quick and noisy, so it is measured more often than the long scroll.
+const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 9);
 const SCROLL_PX_PER_S = 2500;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/baseline/dist/feed');
@@ -74,16 +76,21 @@ function scrollWholeFeed(speed) {
 
 const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
-async function measureFeed(context, url) {
+/** Opens the feed; the time to its first shot painted, and the page, still open. */
+async function openFeed(context, url) {
   const { page } = await slowedPage(context);
   await page.addInitScript(watchFeed);
   await page.goto(url);
   await page.waitForFunction(() => (window.__feedMarks?.firstShot ?? -1) > 0, null, { timeout: 60_000 });
   const { open, firstShot } = await page.evaluate(() => window.__feedMarks);
+  return { page, firstShot: firstShot - open };
+}
+
+async function measureFeed(context, url) {
+  const { page } = await openFeed(context, url);
   const scroll = await page.evaluate(scrollWholeFeed, SCROLL_PX_PER_S);
   await page.close();
   return {
-    firstShot: firstShot - open,
     frameP95: p95(scroll.frames.slice(5)),
     mountedRatio: scroll.atTheEnd / scroll.afterFirstPage,
     shots: scroll.atTheEnd,
@@ -127,6 +134,16 @@ try {
         );
       }
     }
+    const opened = { app: [], baseline: [] };
+    for (let i = 0; i < OPEN_RUNS; i++) {
+      const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const side of order) {
+        const { page, firstShot } =
+          side === 'app' ? await openFeed(appContext, appUrl) : await openFeed(baseContext, feedUrl);
+        await page.close();
+        opened[side].push(firstShot);
+      }
+    }
     const start = { app: [], baseline: [] };
     for (let i = 0; i < RUNS; i++) {
       start.app.push(await measureStart(browser, appUrl, join(out, 'app')));
@@ -135,10 +152,10 @@ try {
 
     const stat = (side, key) => median(runs[side].map((r) => r[key]));
     console.log(
-      `feed of ${FEED_SIZE} shots (${stat('app', 'shots')} items mounted at its end), medians of ${RUNS} runs in chromium, CPU slowed ${CPU_SLOWDOWN}x`,
+      `feed of ${FEED_SIZE} shots (${stat('app', 'shots')} items mounted at its end), medians of ${OPEN_RUNS} openings and ${RUNS} scrolls in chromium, CPU slowed ${CPU_SLOWDOWN}x`,
     );
     const met = [
-      ratioLine('first shot painted', stat('app', 'firstShot'), stat('baseline', 'firstShot'), 'ms', 0, 1.3),
+      ratioLine('first shot painted', median(opened.app), median(opened.baseline), 'ms', 0, 1.3),
       ratioLine('p95 frame, scrolling', stat('app', 'frameP95'), stat('baseline', 'frameP95'), 'ms', 1, 1.3),
     ];
     const mounted = stat('app', 'mountedRatio');
