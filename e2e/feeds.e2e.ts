@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { expectSignedInAs, signIn, stubPages } from './support';
+import { expectSignedInAs, signIn, stubPages, swipeTo } from './support';
 
 type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 const FEED = '**/api/v1/Shots/fanFeedsPagination?*';
@@ -21,22 +21,6 @@ async function scrollUntil(page: Page, list: string, text: string) {
   await expect(async () => {
     await scrollToEnd(page, list);
     await expect(target).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
-
-/** Moves down the list half a screen at a time, from its top, until the text shows. */
-async function swipeUntil(page: Page, list: string, text: string) {
-  const target = page.getByTestId(list).getByText(text);
-  await page.getByTestId(list).evaluate(async (el) => {
-    (await (el as IonContentElement).getScrollElement()).scrollTo(0, 0);
-  });
-  await expect(async () => {
-    if (await target.isVisible()) return;
-    await page.getByTestId(list).evaluate(async (el) => {
-      const scroller = await (el as IonContentElement).getScrollElement();
-      scroller.scrollBy(0, scroller.clientHeight / 2);
-    });
-    await expect(target).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 10_000 });
 }
 
@@ -78,13 +62,13 @@ test("the stadia chips switch between all shots and a tag's shots", async ({ pag
   await page.getByRole('tab', { name: 'Stadia' }).click();
   const stadia = page.getByTestId('stadia');
   await expect(stadia.getByRole('button', { name: '#Global' })).toHaveAttribute('aria-pressed', 'true');
-  await swipeUntil(page, 'stadia-list', '#away end sold out in six minutes');
+  await swipeTo(page, 'stadia-list', stadia.getByText('#away end sold out in six minutes'));
   await stadia.getByRole('button', { name: '#ucl' }).click();
   await expect(stadia.getByRole('button', { name: '#ucl' })).toHaveAttribute('aria-pressed', 'true');
   await expect(stadia.getByText('#ucl nights under the lights hit different')).toBeVisible();
   await expect(stadia.getByText('#away end sold out in six minutes')).toHaveCount(0);
   await stadia.getByRole('button', { name: '#Global' }).click();
-  await swipeUntil(page, 'stadia-list', '#away end sold out in six minutes');
+  await swipeTo(page, 'stadia-list', stadia.getByText('#away end sold out in six minutes'));
 });
 
 test('a "?shot=" launch link opens its shot once the fan is signed in', async ({ page }) => {

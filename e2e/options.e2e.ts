@@ -8,6 +8,7 @@ import {
   postShot,
   signIn,
   STANDIN,
+  swipeTo,
 } from './support';
 
 const itemWith = (page: Page, text: string) =>
@@ -15,7 +16,7 @@ const itemWith = (page: Page, text: string) =>
 
 async function optionsOf(page: Page, text: string) {
   const item = itemWith(page, text);
-  await expect(item).toBeVisible();
+  await swipeTo(page, 'fan-feed', item);
   // Items above it may still be settling their heights in the windowed list: press it as a
   // screen reader would, without waiting for it to stop moving.
   await item.getByRole('button', { name: 'options' }).dispatchEvent('click');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 // Helpers shared by the browser journeys. Tests share one stand-in, so each works with its own
@@ -173,4 +173,23 @@ export async function pickPictures(page: Page, sheet: ReturnType<Page['getByRole
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Library Image' }).click();
   await (await chooser).setFiles(names.map(picture));
+}
+
+type ScrollArea = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+/**
+ * Moves down a windowed list (by its test id) half a screen at a time, from its top, until the
+ * item shows: rows far from the view are not drawn, and other journeys add shots above.
+ */
+export async function swipeTo(page: Page, list: string, item: Locator) {
+  const area = page.getByTestId(list);
+  await area.evaluate(async (el) => (await (el as ScrollArea).getScrollElement()).scrollTo(0, 0));
+  await expect(async () => {
+    if (await item.isVisible()) return;
+    await area.evaluate(async (el) => {
+      const scroller = await (el as ScrollArea).getScrollElement();
+      scroller.scrollBy(0, scroller.clientHeight / 2);
+    });
+    await expect(item).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
 }

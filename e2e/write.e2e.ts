@@ -8,6 +8,7 @@ import {
   SEED_PASSWORDS,
   signIn,
   STANDIN,
+  swipeTo,
 } from './support';
 
 // Writing shots, comments and replies, and the shot page, against the stand-in.
@@ -69,9 +70,11 @@ test('a fan writes a shot with a mention and two pictures and sends it with the 
 
   await dragBall(page, ball, 320);
   await expect(sheet).toBeHidden();
-  await expect(
+  await swipeTo(
+    page,
+    'fan-feed',
     page.getByTestId('fan-feed').getByTestId('shot-item').filter({ hasText: text.trim() }),
-  ).toBeVisible();
+  );
   const shots = await firstShots(request, 'maya', 'fanFeeds');
   // One drag, one shot: the moves after the send started or ended send nothing more.
   const mine = shots.filter((s) => s.details === `${text}@leo `);
