@@ -170,13 +170,15 @@ function WindowedRows<T>({
   return (
     <>
       <div ref={rows.containerRef} className="kl-list-rows">
-        {shown.map((row) =>
-          row.index < items.length ? (
+        {shown.map((row) => {
+          // A range made before the list changed may point at another item: that row waits.
+          const item = items[row.index];
+          return item !== undefined && itemKey(item) === row.key ? (
             <div key={row.key} data-index={row.index} ref={rows.measureElement} className="kl-list-item">
-              {renderItem(items[row.index], row.index)}
+              {renderItem(item, row.index)}
             </div>
-          ) : null,
-        )}
+          ) : null;
+        })}
       </div>
       {hasNext ? (
         <div className="kl-list-footer" style={{ padding: `${inset}px 0` }} data-testid="list-more">
