@@ -1,14 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { expectSignedInAs, signIn, stubPages, swipeTo } from './support';
+import { expectSignedInAs, signIn, stubPages, swipeTo, type ScrollArea } from './support';
 
-type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 const FEED = '**/api/v1/Shots/fanFeedsPagination?*';
 const onPage = (n: number) => (url: URL) => url.searchParams.get('pageNumber') === String(n);
 
 /** Moves the list to its end, as a fan's swipe does: from a little above it. */
 async function scrollToEnd(page: Page, list: string) {
   await page.getByTestId(list).evaluate(async (el) => {
-    const scroller = await (el as IonContentElement).getScrollElement();
+    const scroller = await (el as ScrollArea).getScrollElement();
     scroller.scrollTo(0, scroller.scrollHeight - scroller.clientHeight - 40);
     await new Promise(requestAnimationFrame);
     scroller.scrollTo(0, scroller.scrollHeight);
@@ -125,7 +124,7 @@ test('a failed page keeps the list, and the next try asks for the same page', as
   await expect(page.getByText('Feed is tired')).toBeVisible();
   await scrollUntilAsked(page, asked, ['1', '2', '2']);
   await feed(page).evaluate(async (el) =>
-    (el as IonContentElement & { scrollToTop(): Promise<void> }).scrollToTop(),
+    (el as ScrollArea & { scrollToTop(): Promise<void> }).scrollToTop(),
   );
   await expect(feed(page).getByText('What a strike in the 89th minute!', { exact: false })).toBeVisible();
 });

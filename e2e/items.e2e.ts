@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshName, postShot, signIn } from './support';
-
-type IonContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+import { expectNoSeriousA11yViolations, freshName, postShot, signIn, type ScrollArea } from './support';
 
 const feed = (page: Page) => page.getByTestId('fan-feed');
 
@@ -17,7 +15,7 @@ async function openShot(page: Page, text: string) {
   await expect(async () => {
     if (await item.isVisible()) return;
     await feed(page).evaluate(async (el) => {
-      const scroller = await (el as IonContentElement).getScrollElement();
+      const scroller = await (el as ScrollArea).getScrollElement();
       scroller.scrollBy(0, 300);
     });
     await expect(item).toBeVisible({ timeout: 300 });

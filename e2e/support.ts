@@ -175,7 +175,7 @@ export async function pickPictures(page: Page, sheet: ReturnType<Page['getByRole
   await (await chooser).setFiles(names.map(picture));
 }
 
-type ScrollArea = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+export type ScrollArea = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 /**
  * Moves down a windowed list (by its test id) half a screen at a time, from its top, until the
