@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { fakeClipboard } from '../platform/fakes/clipboard';
@@ -9,6 +10,7 @@ import { settings } from '../platform/settings';
 import { shareAdapter } from '../platform/share';
 import { toastAdapter } from '../platform/toast';
 import { urlLauncherAdapter } from '../platform/urlLauncher';
+import { renderPage } from '../test/renderPage';
 import { functions } from './functions';
 
 const l10n = { check_out_the: 'Check Out The ', textcopy: 'text copied to clipboard' } as AppLocalizations;
@@ -139,5 +141,38 @@ describe('the helpers that reach the device', () => {
 
   it('a picture address cannot break out of its url()', () => {
     expect(functions.networkImage('https://a.io/p.png")};x{')).toBe('url("https://a.io/p.png\\22 )};x{")');
+  });
+});
+
+describe('the progress circle', () => {
+  it('rests while out of view and turns again once it shows', () => {
+    let seen: (entries: Partial<IntersectionObserverEntry>[]) => void = () => {};
+    const watched = new Set<Element>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof seen) {
+          seen = callback;
+        }
+        observe(el: Element) {
+          watched.add(el);
+        }
+        unobserve(el: Element) {
+          watched.delete(el);
+        }
+      },
+    );
+    const page = renderPage(<div>{functions.simpleCircle({ size: 50 })}</div>);
+    const spinner = page.container.querySelector('ion-spinner') as HTMLIonSpinnerElement;
+    expect(watched.has(spinner)).toBe(true);
+
+    act(() => seen([{ target: spinner, isIntersecting: false }]));
+    expect(spinner.paused).toBe(true);
+    act(() => seen([{ target: spinner, isIntersecting: true }]));
+    expect(spinner.paused).toBe(false);
+
+    page.unmount();
+    expect(watched.size).toBe(0);
+    vi.unstubAllGlobals();
   });
 });

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { Go } from '../lib/page-stack/Go';
 import type { PageContext } from '../lib/page-stack/PageContext';
@@ -15,6 +15,7 @@ import { ThemeState } from '../state/ThemeState';
 import { useL10n } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
 import { pageRegistry } from './pageRegistry';
+import { usePictureState } from './usePictureState';
 import { TextType, type TheText } from './TheText';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'dec'];
@@ -39,10 +40,25 @@ function classify(word: string): TheText {
 const cssUrl = (address: string) =>
   `url("${address.replace(/[\\"'\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 
+// A spinner's animation runs on the main thread at every frame, seen or not: one out of view
+// (the list's footer, a picture far down a feed) rests until it shows.
+let outOfView: IntersectionObserver | undefined;
+function restWhileHidden(spinner: HTMLIonSpinnerElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  outOfView ??= new IntersectionObserver((entries) => {
+    for (const e of entries) (e.target as HTMLIonSpinnerElement).paused = !e.isIntersecting;
+  });
+  const watch = outOfView;
+  watch.observe(spinner);
+  return () => watch.unobserve(spinner);
+}
+
 function Circle({ color, size }: { color?: string; size?: number }) {
   const l10n = useL10n();
+  const ref = useRef<HTMLIonSpinnerElement>(null);
+  useEffect(() => (ref.current ? restWhileHidden(ref.current) : undefined), []);
   const spinner = (
-    <IonSpinner name="crescent" aria-label={l10n.loading} style={color ? { color } : undefined} />
+    <IonSpinner ref={ref} name="crescent" aria-label={l10n.loading} style={color ? { color } : undefined} />
   );
   return (
     <div className="kl-circle" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -58,7 +74,11 @@ function Circle({ color, size }: { color?: string; size?: number }) {
             justifyContent: 'center',
           }}
         >
-          <IonSpinner name="crescent" style={{ width: size, height: size, ...(color ? { color } : {}) }} />
+          <IonSpinner
+            ref={ref}
+            name="crescent"
+            style={{ width: size, height: size, ...(color ? { color } : {}) }}
+          />
         </div>
       )}
     </div>
@@ -66,10 +86,10 @@ function Circle({ color, size }: { color?: string; size?: number }) {
 }
 
 function NetworkImage({ address, fit }: { address: string; fit?: ImageFit }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { state, ref, onLoad, onError } = usePictureState();
   return (
     <>
-      {state !== 'loaded' && (
+      {(state === 'loading' || state === 'failed') && (
         <div style={{ width: 50, height: 50, margin: 'auto' }} data-testid="image-progress">
           <Circle size={50} />
         </div>
@@ -84,8 +104,9 @@ function NetworkImage({ address, fit }: { address: string; fit?: ImageFit }) {
             objectFit: fit,
             display: state === 'loaded' ? undefined : 'none',
           }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          ref={ref}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </>

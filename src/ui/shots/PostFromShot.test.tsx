@@ -138,6 +138,29 @@ describe('what the item shows', () => {
     // 70 % of the 400 px screen width.
     expect((container.ownerDocument.querySelector('.kl-media') as HTMLElement).style.height).toBe('280px');
   });
+
+  it('a picture shows a progress circle until it is in; one the browser holds shows at once', async () => {
+    const pictures = { mediaTypes: [{ id: 'a', media: 'http://media.test/a.jpg' }] };
+    const progress = (c: HTMLElement) => c.ownerDocument.querySelector('.kl-picture-progress');
+    const first = show(shot(pictures));
+    await first.settle();
+    const img = first.container.ownerDocument.querySelector('img.kl-picture') as HTMLImageElement;
+    expect(progress(first.container)).not.toBeNull();
+    expect(img.style.opacity).toBe('0');
+    fireEvent.load(img);
+    expect(progress(first.container)).toBeNull();
+    expect(img.style.opacity).toBe('');
+    cleanup();
+
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    const again = show(shot(pictures));
+    await again.settle();
+    expect(progress(again.container)).toBeNull();
+    expect((again.container.ownerDocument.querySelector('img.kl-picture') as HTMLElement).style.opacity).toBe(
+      '',
+    );
+  });
 });
 
 describe('like and unlike', () => {

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import { isVideoAddress, type DataMediaType } from '../../records/shots';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
+import { usePictureState } from '../usePictureState';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { VideoItem } from '../video/VideoItem';
 
@@ -26,10 +27,10 @@ export interface MediaLook {
 
 /** A picture of a shot: lazily loaded, decoded off the main thread, a progress circle until it is in. */
 function ShotPicture({ address, fit }: { address: string; fit: NonNullable<MediaLook['fit']> }) {
-  const [loaded, setLoaded] = useState(false);
+  const { state, ref, onLoad } = usePictureState();
   return (
     <>
-      {!loaded && (
+      {state === 'loading' && (
         <div className="kl-picture-progress" aria-hidden="true">
           {functions.simpleCircle({ size: 50 })}
         </div>
@@ -40,8 +41,9 @@ function ShotPicture({ address, fit }: { address: string; fit: NonNullable<Media
         alt=""
         loading="lazy"
         decoding="async"
-        style={loaded ? undefined : { opacity: 0 }}
-        onLoad={() => setLoaded(true)}
+        style={state === 'loaded' ? undefined : { opacity: 0 }}
+        ref={ref}
+        onLoad={onLoad}
       />
     </>
   );

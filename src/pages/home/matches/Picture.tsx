@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { functions } from '../../../ui/functions';
+import { usePictureState } from '../../../ui/usePictureState';
 
 /**
  * A logo or flag of the football data service, stretched to its box, with a small progress circle
@@ -17,7 +17,7 @@ export function Picture({
   /** Show a progress circle while the picture loads. */
   spinner?: boolean;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { state, ref, onLoad, onError } = usePictureState();
   return (
     <span className="kl-picture" style={{ width, height }}>
       {address && spinner && state === 'loading' && functions.simpleCircle({ size: Math.min(width, height) })}
@@ -27,8 +27,9 @@ export function Picture({
           src={address}
           alt=""
           style={state === 'loaded' || !spinner ? undefined : { display: 'none' }}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          ref={ref}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </span>
