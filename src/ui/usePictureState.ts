@@ -3,9 +3,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 export type PictureState = 'checking' | 'loading' | 'loaded' | 'failed';
 
 /**
- * A picture's loading state, with the ref and handlers for its img. A picture the browser holds already is
- * known as loaded before the first paint, so no progress circle is made only to go a frame later.
- * Until then ('checking') neither the circle nor the picture shows.
+ * A picture's loading state, with the ref and handlers for its img. A picture the browser holds
+ * already is known as loaded before the first paint, so no progress circle is made only to go a
+ * frame later. Until then ('checking') neither the circle nor the picture shows.
  */
 export function usePictureState() {
   const ref = useRef<HTMLImageElement>(null);
