@@ -95,8 +95,9 @@ export function RefreshList<T>({
   let list: ReactNode;
   if (loading) list = functions.circle();
   else if (items.length === 0) list = empty;
-  else if (scroller)
+  else
     list = (
+      // The first rows draw while the content is still getting ready; its scroll area joins later.
       <WindowedRows
         scroller={scroller}
         items={items}
@@ -131,7 +132,7 @@ function WindowedRows<T>({
   inset,
   hasNext,
 }: {
-  scroller: HTMLElement;
+  scroller: HTMLElement | undefined;
   items: T[];
   itemKey(item: T): string;
   renderItem(item: T, index: number): ReactNode;
@@ -149,14 +150,14 @@ function WindowedRows<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize: () => itemHeight,
     getItemKey: (i) => itemKey(items[i]),
     overscan,
-    // The first rows draw in the first render, before the scroll area is measured.
+    // The first rows draw in the first render, before the scroll area is there or measured.
     initialRect: {
-      width: scroller.clientWidth || window.innerWidth,
-      height: scroller.clientHeight || window.innerHeight,
+      width: scroller?.clientWidth || window.innerWidth,
+      height: scroller?.clientHeight || window.innerHeight,
     },
     paddingStart: inset,
     useFlushSync: false,
