@@ -41,3 +41,23 @@ for (const look of LOOKS) {
     await shoot(page, 'feeds-sharing-way', look);
   });
 }
+
+// The fan feed while its first page is on the way, and with nothing in it.
+for (const look of LOOKS) {
+  test(`fan feed loading and empty, ${look}`, async ({ browser }) => {
+    const page = await pageIn(browser, look);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    await page.route('**/Shots/fanFeedsPagination*', async (route) => {
+      await held;
+      await route.fulfill({ json: { data: { hasNext: false, getFanFeedDTOs: [] } } });
+    });
+    await signInAs(page, look, 'maya');
+    const feed = page.getByTestId('fan-feed');
+    await expect(feed.locator('.kl-circle')).toBeVisible();
+    await shoot(page, 'feeds-fan-feed-loading', look);
+    answer();
+    await expect(feed.locator('.kl-circle')).toHaveCount(0);
+    await shoot(page, 'feeds-fan-feed-empty', look);
+  });
+}

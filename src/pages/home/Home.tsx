@@ -110,6 +110,8 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
             aria-labelledby={`kl-home-tab-${i}`}
             aria-hidden={i !== index || undefined}
             inert={i !== index || undefined}
+            // A panel still loading holds nothing to focus; the panel itself takes the focus then.
+            tabIndex={0}
             className="kl-home-panel"
           >
             {made[i] && <View />}
