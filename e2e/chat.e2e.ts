@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, freshUser, signIn, STANDIN } from './support';
 
 // Chat journeys with two or more fans at once, each in a browser context of their own, against
@@ -47,6 +47,16 @@ async function sendPicture(page: Page) {
   await page.getByRole('button', { name: 'media' }).click();
   await page.getByRole('button', { name: 'Library Image' }).click();
   await (await chooser).setFiles(PICTURE);
+}
+
+/** Wheels over the room, as often as it takes, until `target` shows. */
+async function wheelUntilInView(page: Page, dy: number, target: Locator) {
+  await expect(async () => {
+    const box = (await room(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, dy);
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
 }
 
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
@@ -206,4 +216,35 @@ test('a fan who is not in a room can neither read nor write it, and the page say
   // The refused text comes back to the field.
   await expect(field(page)).toHaveValue('let me in');
   await page.context().close();
+});
+
+test('a long room opens at its newest message, follows new ones at the bottom, and holds still for a fan reading above', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const openRoomWith = async (page: Page, name: RegExp) => {
+    await chatTab(page);
+    await page.getByRole('button', { name }).click();
+    await expect(room(page)).toBeVisible();
+  };
+  const maya = await fan(browser, 'maya');
+  await openRoomWith(maya, /Leo Brandt/);
+  const chant = (i: number) => `Chant ${String(i).padStart(2, '0')}`;
+  for (let i = 1; i <= 12; i++) {
+    await send(maya, chant(i));
+    await expect(bubble(maya, chant(i))).toBeInViewport();
+  }
+
+  const leo = await fan(browser, 'leo');
+  await openRoomWith(leo, /Maya Okafor/);
+  await expect(bubble(leo, chant(12))).toBeInViewport();
+  // Leo reads from the top while Maya writes on.
+  await wheelUntilInView(leo, -4000, bubble(leo, 'What a view of the pitch!'));
+  await send(maya, chant(13));
+  // Two polls of Leo's room pass without moving what he reads.
+  await leo.waitForTimeout(4500);
+  await expect(bubble(leo, 'What a view of the pitch!')).toBeInViewport();
+  await wheelUntilInView(leo, 4000, bubble(leo, chant(13)));
+  await leo.context().close();
+  await maya.context().close();
 });

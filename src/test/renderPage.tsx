@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { vi } from 'vitest';
 import { GoHost } from '../app/GoHost';
 import { MyService } from '../backend/MyService';
@@ -73,12 +72,10 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
   AuthenticationService.host = host;
 
   const navigator = new GoNavigator();
-  // jsdom lays nothing out: windowed lists are told a phone's viewport and a row's height.
-  const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
-      <GoHost navigator={navigator} initial={() => page} />
-    </VirtuosoMockContext.Provider>,
-  );
+  // jsdom lays nothing out: a windowed list's scroll area is told a phone's height, and as its
+  // rows measure nothing, it draws them all.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  const view = render(<GoHost navigator={navigator} initial={() => page} />);
   const context: PageContext = { navigator, routeId: navigator.entries[0].id };
   /** The element of the page on top of the stack. */
   const top = () => navigator.entries.at(-1)?.element;

@@ -1,10 +1,10 @@
-import { Virtuoso } from 'react-virtuoso';
 import type { DataUserFollower } from '../records/users';
 import type { ChangeNotifier } from '../state/ChangeNotifier';
 import { useL10n } from '../state/useL10n';
 import { FanMateItem } from './FanMateItem';
 import { functions } from './functions';
 import { RefreshScroll } from './RefreshScroll';
+import { VirtualList } from './VirtualList';
 
 /** A profile's fan mates, pulled down to refresh; a friendly box when there are none. */
 export function FanMateList({
@@ -27,11 +27,11 @@ export function FanMateList({
           </div>
         ) : (
           scrollParent && (
-            <Virtuoso
-              customScrollParent={scrollParent}
-              data={followers}
-              computeItemKey={(_, f) => f.followingId}
-              itemContent={(i, f) => (
+            <VirtualList
+              scrollParent={scrollParent}
+              items={followers}
+              itemKey={(f) => f.followingId}
+              renderItem={(f, i) => (
                 <>
                   <FanMateItem follower={f} notifier={notifier} />
                   {i < followers.length - 1 && (

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
@@ -10,6 +9,7 @@ import { functions } from '../../ui/functions';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { SearchBar } from '../../ui/SearchBar';
 import { ChatSearchUserItem } from '../../ui/UserItem';
+import { VirtualList } from '../../ui/VirtualList';
 import './chat.css';
 
 /** Finds users to write to by (part of) their user name; a tapped user opens the private chat. */
@@ -49,11 +49,10 @@ export function SearchChat() {
   else if (found.length === 0) body = <div className="kl-chat-centred">{l10n.no_user_found}</div>;
   else
     body = (
-      <Virtuoso
-        style={{ height: '100%' }}
-        data={found}
-        computeItemKey={(_, u) => u.id}
-        itemContent={(_, user) => (
+      <VirtualList
+        items={found}
+        itemKey={(u) => u.id}
+        renderItem={(user) => (
           <div style={{ paddingTop: h(1) }}>
             <ChatSearchUserItem user={user} />
           </div>

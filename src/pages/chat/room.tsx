@@ -11,7 +11,6 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -36,6 +35,7 @@ import { LinkPreviewCard } from '../../ui/LinkPreviewCard';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { TextType } from '../../ui/TheText';
+import { VirtualList } from '../../ui/VirtualList';
 import './chat.css';
 
 const main = () => locator.get(MainState);
@@ -155,18 +155,15 @@ export function MessageList({
   }
   return (
     <div data-testid="message-list" style={{ height: '100%' }}>
-      <Virtuoso
+      <VirtualList
         key={roomId}
-        style={{ height: '100%' }}
-        data={oldestFirst}
-        computeItemKey={(_, m) => m.id}
-        initialTopMostItemIndex={oldestFirst.length - 1}
-        alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'auto' : false)}
-        increaseViewportBy={{ top: 400, bottom: 400 }}
+        fromEnd
+        items={oldestFirst}
+        itemKey={(m) => m.id}
+        overscan={4}
         // No first render to measure an item: the list opens at its end at once.
-        defaultItemHeight={functions.doubleHeight(9)}
-        itemContent={(i, m) => (
+        itemHeight={functions.doubleHeight(9)}
+        renderItem={(m, i) => (
           <div
             style={{
               padding: `${i === 0 ? h(2) : h(1)}px ${w(4)}px ${i === oldestFirst.length - 1 ? h(2) : 0}px`,

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { MyService } from '../../backend/MyService';
 import { Alert, alertStyle, AlertType } from '../../lib/alert-dialog';
 import { Go } from '../../lib/page-stack/Go';
@@ -17,6 +16,7 @@ import { MyAlertDialog } from '../../ui/dialogs/MyAlertDialog';
 import { functions } from '../../ui/functions';
 import { SearchUserMention } from '../../ui/mention/SearchUserMention';
 import { UserItem } from '../../ui/UserItem';
+import { VirtualList } from '../../ui/VirtualList';
 import { ChatStateProvider, useChatState } from '../chat/ChatStateProvider';
 import { GroupPicture } from '../chat/RoomListView';
 import { useRoomPage } from '../chat/room';
@@ -122,11 +122,10 @@ export function GroupChatMember() {
         </span>
         <div style={{ height: h(2) }} />
         <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
-          <Virtuoso
-            style={{ height: '100%' }}
-            data={members}
-            computeItemKey={(i, u) => u?.id ?? `absent-${i}`}
-            itemContent={(i, user) => {
+          <VirtualList
+            items={members}
+            itemKey={(u, i) => u?.id ?? `absent-${i}`}
+            renderItem={(user, i) => {
               const member = room?.personalInformations[i];
               const canPromote =
                 me !== undefined &&

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -10,6 +9,7 @@ import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { SearchBar } from '../../ui/SearchBar';
 import { UserItem } from '../../ui/UserItem';
+import { VirtualList } from '../../ui/VirtualList';
 import '../profile/profile.css';
 
 /** Finds users by name as the user types; a row opens that user's profile. */
@@ -55,15 +55,12 @@ export function SearchUser() {
   else if (users === undefined) body = functions.circle();
   else if (users.length > 0)
     body = (
-      <Virtuoso
-        style={{ height: '100%' }}
-        data={users}
-        computeItemKey={(_, user) => user.id}
-        components={{
-          Header: () => <div style={{ height: h(2) }} />,
-          Footer: () => <div style={{ height: h(2) }} />,
-        }}
-        itemContent={(_, user) => (
+      <VirtualList
+        items={users}
+        itemKey={(user) => user.id}
+        inset={h(2)}
+        footer={<div style={{ height: h(2) }} />}
+        renderItem={(user) => (
           <div style={{ padding: `0 ${w(5)}px` }}>
             <UserItem user={user} showFollow />
           </div>

@@ -1,4 +1,3 @@
-import { Virtuoso } from 'react-virtuoso';
 import type { ReactNode } from 'react';
 import type { DataPost } from '../../records/shots';
 import { locator } from '../../state/locator';
@@ -9,6 +8,7 @@ import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
 import { RefreshScroll } from '../../ui/RefreshScroll';
 import { PostFromShotProfile } from '../../ui/shots/ShotVariants';
+import { VirtualList } from '../../ui/VirtualList';
 
 /** The shots tab of a profile page: the own shots (deletable) or those of the open profile. */
 export function ProfileShotsTab({ variant }: { variant: 'mine' | 'profile' }) {
@@ -97,16 +97,13 @@ function ShotList({
           );
         return (
           scrollParent && (
-            <Virtuoso
-              customScrollParent={scrollParent}
-              data={shots}
-              computeItemKey={(_, shot) => shot.id}
-              endReached={() => hasNext && next()}
-              itemContent={(_, shot) => renderShot(shot)}
-              components={{
-                Footer: () =>
-                  hasNext ? <div style={{ padding: `${h(1)}px 0` }}>{functions.simpleCircle()}</div> : null,
-              }}
+            <VirtualList
+              scrollParent={scrollParent}
+              items={shots}
+              itemKey={(shot) => shot.id}
+              onEnd={() => hasNext && next()}
+              renderItem={(shot) => renderShot(shot)}
+              footer={hasNext && <div style={{ padding: `${h(1)}px 0` }}>{functions.simpleCircle()}</div>}
             />
           )
         );

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -15,6 +14,7 @@ import { popOwnRoute } from '../../ui/popOwnRoute';
 import { PostFromShot } from '../../ui/shots/PostFromShot';
 import { ShootComment } from './ShootComment';
 import { PageBar } from '../../ui/PageBar';
+import { VirtualList } from '../../ui/VirtualList';
 import '../../ui/controls.css';
 import './Shot.css';
 
@@ -84,11 +84,11 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
     body = (
       <div ref={setScroller} className="kl-shot-scroll">
         {scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            totalCount={comments.length + 1}
-            computeItemKey={(i) => (i === 0 ? `shot-${record.id}-${loads}` : comments[i - 1].id)}
-            itemContent={(i) =>
+          <VirtualList<DataPost | DataPostComment>
+            scrollParent={scroller}
+            items={[record, ...comments]}
+            itemKey={(_, i) => (i === 0 ? `shot-${record.id}-${loads}` : comments[i - 1].id)}
+            renderItem={(_, i) =>
               i === 0 ? (
                 <div style={{ paddingTop: h(1), paddingBottom: h(1) }}>
                   <PostFromShot

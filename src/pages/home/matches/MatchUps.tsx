@@ -1,9 +1,9 @@
-import { Virtuoso } from 'react-virtuoso';
 import { locator } from '../../../state/locator';
 import { MatchState } from '../../../state/MatchState';
 import { useL10n } from '../../../state/useL10n';
 import { functions } from '../../../ui/functions';
 import { PostFromMatch } from '../../../ui/shots/ShotVariants';
+import { VirtualList } from '../../../ui/VirtualList';
 import { TabMessage } from './EventColumns';
 
 /** The in-play tab: the shots fans of the two teams posted from the match. */
@@ -16,11 +16,10 @@ export function MatchUps() {
   if (match.isLive === 0) return <TabMessage text={l10n.match_is_not_started} />;
   if (match.matchUps.length === 0) return <TabMessage text={l10n.no_shots} />;
   return (
-    <Virtuoso
-      style={{ height: '100%' }}
-      data={match.matchUps}
-      computeItemKey={(_, post) => post.id}
-      itemContent={(_, post) => (
+    <VirtualList
+      items={match.matchUps}
+      itemKey={(post) => post.id}
+      renderItem={(post) => (
         <PostFromMatch post={post} onDelete={(p) => state.removeMatchUp(p)} goToProfile={functions.gogo} />
       )}
     />

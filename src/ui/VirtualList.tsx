@@ -1,0 +1,190 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './VirtualList.css';
+
+// Rounding of fractional scroll offsets.
+const END_SLACK_PX = 2;
+// A guess for lists that give none; measured rows replace it.
+const DEFAULT_ITEM_HEIGHT = 100;
+
+/** Whether the scroll area stands at its end, give or take the rounding of its offset. */
+const atEnd = ({ scrollTop, scrollHeight, clientHeight }: HTMLElement) =>
+  scrollTop + clientHeight >= scrollHeight - END_SLACK_PX;
+
+/**
+ * Calls `onEnd` at every scroll that reaches the end of `scroller`, never at its top: a failed
+ * page is asked again at the next move. Read once a frame, when the frame lays out anyway.
+ */
+export function useEndReached(
+  scroller: HTMLElement | undefined,
+  enabled: boolean,
+  onEnd: (() => void) | undefined,
+) {
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
+  const wanted = enabled && onEnd !== undefined;
+  useEffect(() => {
+    if (!scroller || !wanted) return;
+    let frame: number | undefined;
+    const check = () => {
+      frame = undefined;
+      if (scroller.scrollTop > 0 && atEnd(scroller)) onEndRef.current?.();
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(check);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [scroller, wanted]);
+}
+
+export interface WindowedRowsProps<T> {
+  /** The scroll area the rows sit in; the first rows draw before it is there. */
+  scroller: HTMLElement | undefined;
+  items: readonly T[];
+  itemKey(item: T, index: number): string;
+  renderItem(item: T, index: number): ReactNode;
+  /** A likely row height in pixels, so the first rows show without a measuring pass. */
+  itemHeight?: number;
+  /** Space above the first row, in pixels: the rows start at the top of the scroll area. */
+  inset?: number;
+  /** Rows kept beyond each edge of the view once the first rows are drawn. */
+  overscan?: number;
+}
+
+/**
+ * The rows near the view, each placed by the windowing library at its own offset: scrolling moves
+ * no row and renders nothing until the range of rows changes.
+ */
+export function WindowedRows<T>({
+  scroller,
+  items,
+  itemKey,
+  renderItem,
+  itemHeight = DEFAULT_ITEM_HEIGHT,
+  inset = 0,
+  overscan: wantedOverscan = 1,
+}: WindowedRowsProps<T>) {
+  // The first render draws only the rows in view, so the first shows sooner; the others follow.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscan(wantedOverscan));
+    return () => cancelAnimationFrame(frame);
+  }, [wantedOverscan]);
+  // The virtualizer is a mutable object read during render; nothing here memoises around it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller ?? null,
+    estimateSize: () => itemHeight,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan,
+    // The first rows draw in the first render, before the scroll area is there or measured.
+    initialRect: {
+      width: scroller?.clientWidth || window.innerWidth,
+      height: scroller?.clientHeight || window.innerHeight,
+    },
+    paddingStart: inset,
+    useFlushSync: false,
+    directDomUpdates: true,
+    // Whole pixels, so rows never sit at a fraction of a pixel and need redrawing when moved.
+    measureElement: (el, entry) =>
+      Math.ceil(entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height),
+  });
+  // New rows render in the background between frames; the rows on the screen stay meanwhile.
+  const shown = useDeferredValue(rows.getVirtualItems());
+  return (
+    <div ref={rows.containerRef} className="kl-list-rows">
+      {shown.map((row) => {
+        // A range made before the list changed may point at another item: that row waits.
+        const item = items[row.index];
+        return item !== undefined && itemKey(item, row.index) === row.key ? (
+          <div key={row.key} data-index={row.index} ref={rows.measureElement} className="kl-list-item">
+            {renderItem(item, row.index)}
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+}
+
+export interface VirtualListProps<T> extends Omit<WindowedRowsProps<T>, 'scroller'> {
+  /** The scroll area around the list; without one the list scrolls itself, filling its parent. */
+  scrollParent?: HTMLElement;
+  footer?: ReactNode;
+  /** The end of the list was reached by a scroll. */
+  onEnd?(): void;
+  /**
+   * Opens at the last item and keeps to the end while the user stays there, as a chat does; a
+   * short list stands at the bottom.
+   */
+  fromEnd?: boolean;
+  className?: string;
+}
+
+/** A windowed list of rows of any height, in its own scroll area or in the one given. */
+export function VirtualList<T>({
+  scrollParent,
+  footer,
+  onEnd,
+  fromEnd = false,
+  className,
+  ...rows
+}: VirtualListProps<T>) {
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const scroller = scrollParent ?? own ?? undefined;
+  useEndReached(scroller, rows.items.length > 0, onEnd);
+  const body = useRef<HTMLDivElement>(null);
+  useStickToEnd(fromEnd ? scroller : undefined, body);
+
+  const list = (
+    <div ref={body} className={fromEnd ? 'kl-list-body kl-list-from-end' : 'kl-list-body'}>
+      <WindowedRows scroller={scroller} {...rows} />
+      {footer}
+    </div>
+  );
+  if (scrollParent) return list;
+  return (
+    <div ref={setOwn} className={className ? `kl-list-scroll ${className}` : 'kl-list-scroll'} tabIndex={0}>
+      {list}
+    </div>
+  );
+}
+
+/**
+ * Holds `scroller` at its end from the start and whenever what it holds grows or shrinks while the
+ * user is at the end; once they scroll away, it leaves the offset to them.
+ */
+function useStickToEnd(scroller: HTMLElement | undefined, body: React.RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!scroller || !el) return;
+    let stick = true;
+    let last = 0;
+    const toEnd = () => {
+      if (stick) scroller.scrollTo({ top: scroller.scrollHeight });
+    };
+    // Only a move back up leaves the end: the event of a move to the end can come after the rows
+    // have grown again, and must not read as the user leaving.
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      if (atEnd(scroller)) stick = true;
+      else if (top < last) stick = false;
+      last = top;
+    };
+    toEnd();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(toEnd);
+    resized?.observe(el);
+    resized?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
+    };
+  }, [scroller, body]);
+}
