@@ -76,6 +76,11 @@ export function WindowedRows<T>({
     const frame = requestAnimationFrame(() => setOverscan(wantedOverscan));
     return () => cancelAnimationFrame(frame);
   }, [wantedOverscan]);
+  // Read once: a size read while rendering would lay the page out before its time.
+  const [initialRect] = useState(() => ({
+    width: scroller?.clientWidth || window.innerWidth,
+    height: scroller?.clientHeight || window.innerHeight,
+  }));
   // The virtualizer is a mutable object read during render; nothing here memoises around it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -85,11 +90,9 @@ export function WindowedRows<T>({
     getItemKey: (i) => itemKey(items[i], i),
     overscan,
     // The first rows draw in the first render, before the scroll area is there or measured.
-    initialRect: {
-      width: scroller?.clientWidth || window.innerWidth,
-      height: scroller?.clientHeight || window.innerHeight,
-    },
-    paddingStart: inset,
+    initialRect,
+    // Rows start at a whole pixel, as their measured sizes are whole.
+    paddingStart: Math.round(inset),
     useFlushSync: false,
     directDomUpdates: true,
     // Whole pixels, so rows never sit at a fraction of a pixel and need redrawing when moved.
