@@ -103,6 +103,8 @@ test('maya writes to leo, leo answers with a picture and deletes a message of hi
   const before = await pictures().count();
   await sendPicture(leo);
   await expect(pictures()).toHaveCount(before + 1, { timeout: 6000 });
+  // Maya was at the newest message, so the picture arriving there stays in view as it loads.
+  await expect(pictures().last()).toBeInViewport({ ratio: 1 });
 
   await send(leo, 'Wrong room, sorry');
   await expect(bubble(maya, 'Wrong room, sorry')).toBeVisible({ timeout: 6000 });
@@ -245,6 +247,9 @@ test('a long room opens at its newest message, follows new ones at the bottom, a
   await leo.waitForTimeout(4500);
   await expect(bubble(leo, 'What a view of the pitch!')).toBeInViewport();
   await wheelUntilInView(leo, 4000, bubble(leo, chant(13)));
+  // Back at the newest, Leo's view follows what the next poll brings.
+  await send(maya, chant(14));
+  await expect(bubble(leo, chant(14))).toBeInViewport({ timeout: 6000 });
   await leo.context().close();
   await maya.context().close();
 });

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import './VirtualList.css';
 
 // Rounding of fractional scroll offsets.
@@ -55,6 +55,11 @@ export interface WindowedRowsProps<T> {
   inset?: number;
   /** Rows kept beyond each edge of the view once the first rows are drawn. */
   overscan?: number;
+  /**
+   * Opens at the last row and keeps to the end while the user stays there, as a chat does: rows
+   * added or grown at the end stay in view, and nothing moves for a user reading above.
+   */
+  fromEnd?: boolean;
 }
 
 /**
@@ -69,6 +74,7 @@ export function WindowedRows<T>({
   itemHeight = DEFAULT_ITEM_HEIGHT,
   inset = 0,
   overscan: wantedOverscan = 1,
+  fromEnd = false,
 }: WindowedRowsProps<T>) {
   // The first render draws only the rows in view, so the first shows sooner; the others follow.
   const [overscan, setOverscan] = useState(0);
@@ -95,6 +101,12 @@ export function WindowedRows<T>({
     paddingStart: Math.round(inset),
     useFlushSync: false,
     directDomUpdates: true,
+    ...(fromEnd && {
+      anchorTo: 'end' as const,
+      followOnAppend: true,
+      // The whole estimated height: the first rows drawn are the last ones.
+      initialOffset: (v: { getTotalSize(): number }) => v.getTotalSize(),
+    }),
     // Whole pixels, so rows never sit at a fraction of a pixel and need redrawing when moved.
     measureElement: (el, entry) =>
       Math.ceil(entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height),
@@ -105,12 +117,12 @@ export function WindowedRows<T>({
     <div ref={rows.containerRef} className="kl-list-rows">
       {shown.map((row) => {
         // A range made before the list changed may point at another item: that row waits.
-        const item = items[row.index];
-        return item !== undefined && itemKey(item, row.index) === row.key ? (
+        if (row.index >= items.length || itemKey(items[row.index], row.index) !== row.key) return null;
+        return (
           <div key={row.key} data-index={row.index} ref={rows.measureElement} className="kl-list-item">
-            {renderItem(item, row.index)}
+            {renderItem(items[row.index], row.index)}
           </div>
-        ) : null;
+        );
       })}
     </div>
   );
@@ -122,11 +134,6 @@ export interface VirtualListProps<T> extends Omit<WindowedRowsProps<T>, 'scrolle
   footer?: ReactNode;
   /** The end of the list was reached by a scroll. */
   onEnd?(): void;
-  /**
-   * Opens at the last item and keeps to the end while the user stays there, as a chat does; a
-   * short list stands at the bottom.
-   */
-  fromEnd?: boolean;
   className?: string;
 }
 
@@ -142,12 +149,11 @@ export function VirtualList<T>({
   const [own, setOwn] = useState<HTMLDivElement | null>(null);
   const scroller = scrollParent ?? own ?? undefined;
   useEndReached(scroller, rows.items.length > 0, onEnd);
-  const body = useRef<HTMLDivElement>(null);
-  useStickToEnd(fromEnd ? scroller : undefined, body);
 
   const list = (
-    <div ref={body} className={fromEnd ? 'kl-list-body kl-list-from-end' : 'kl-list-body'}>
-      <WindowedRows scroller={scroller} {...rows} />
+    // A short list from the end stands at the bottom.
+    <div className={fromEnd ? 'kl-list-body kl-list-from-end' : 'kl-list-body'}>
+      <WindowedRows scroller={scroller} fromEnd={fromEnd} {...rows} />
       {footer}
     </div>
   );
@@ -157,37 +163,4 @@ export function VirtualList<T>({
       {list}
     </div>
   );
-}
-
-/**
- * Holds `scroller` at its end from the start and whenever what it holds grows or shrinks while the
- * user is at the end; once they scroll away, it leaves the offset to them.
- */
-function useStickToEnd(scroller: HTMLElement | undefined, body: React.RefObject<HTMLDivElement | null>) {
-  useLayoutEffect(() => {
-    const el = body.current;
-    if (!scroller || !el) return;
-    let stick = true;
-    let last = 0;
-    const toEnd = () => {
-      if (stick) scroller.scrollTo({ top: scroller.scrollHeight });
-    };
-    // Only a move back up leaves the end: the event of a move to the end can come after the rows
-    // have grown again, and must not read as the user leaving.
-    const onScroll = () => {
-      const top = scroller.scrollTop;
-      if (atEnd(scroller)) stick = true;
-      else if (top < last) stick = false;
-      last = top;
-    };
-    toEnd();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(toEnd);
-    resized?.observe(el);
-    resized?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      resized?.disconnect();
-    };
-  }, [scroller, body]);
 }
