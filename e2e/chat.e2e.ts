@@ -224,32 +224,33 @@ test('a long room opens at its newest message, follows new ones at the bottom, a
   browser,
 }) => {
   test.setTimeout(90_000);
-  const openRoomWith = async (page: Page, name: RegExp) => {
-    await chatTab(page);
-    await page.getByRole('button', { name }).click();
-    await expect(room(page)).toBeVisible();
-  };
-  const maya = await fan(browser, 'maya');
-  await openRoomWith(maya, /Leo Brandt/);
   const chant = (i: number) => `Chant ${String(i).padStart(2, '0')}`;
+  // Sam, whom no other journey signs in, so that no second sign-in can use up a one-time code.
+  const maya = await fan(browser, 'maya');
+  await chatTab(maya);
+  await maya.getByRole('button', { name: 'Search' }).click();
+  await maya.getByLabel('SearchChat').fill('sam');
+  await maya.getByTestId('search-chat-page').getByText('Sam Rivera').click();
+  await expect(maya.getByTestId('chat-page').getByRole('heading', { name: 'Sam Rivera' })).toBeVisible();
   for (let i = 1; i <= 12; i++) {
     await send(maya, chant(i));
     await expect(bubble(maya, chant(i))).toBeInViewport();
   }
 
-  const leo = await fan(browser, 'leo');
-  await openRoomWith(leo, /Maya Okafor/);
-  await expect(bubble(leo, chant(12))).toBeInViewport();
-  // Leo reads from the top while Maya writes on.
-  await wheelUntilInView(leo, -4000, bubble(leo, 'What a view of the pitch!'));
+  const sam = await fan(browser, 'sam');
+  await chatTab(sam);
+  await sam.getByRole('button', { name: /Maya Okafor/ }).click();
+  await expect(bubble(sam, chant(12))).toBeInViewport();
+  // Sam reads from the top while Maya writes on.
+  await wheelUntilInView(sam, -4000, bubble(sam, chant(1)));
   await send(maya, chant(13));
-  // Two polls of Leo's room pass without moving what he reads.
-  await leo.waitForTimeout(4500);
-  await expect(bubble(leo, 'What a view of the pitch!')).toBeInViewport();
-  await wheelUntilInView(leo, 4000, bubble(leo, chant(13)));
-  // Back at the newest, Leo's view follows what the next poll brings.
+  // Two polls of Sam's room pass without moving what he reads.
+  await sam.waitForTimeout(4500);
+  await expect(bubble(sam, chant(1))).toBeInViewport();
+  await wheelUntilInView(sam, 4000, bubble(sam, chant(13)));
+  // Back at the newest, Sam's view follows what the next poll brings.
   await send(maya, chant(14));
-  await expect(bubble(leo, chant(14))).toBeInViewport({ timeout: 6000 });
-  await leo.context().close();
+  await expect(bubble(sam, chant(14))).toBeInViewport({ timeout: 6000 });
+  await sam.context().close();
   await maya.context().close();
 });
