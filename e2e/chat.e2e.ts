@@ -67,6 +67,15 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
+/** Opens the private chat with the user the chat search finds by `search`. */
+async function writeTo(page: Page, search: string, fullName: string) {
+  await chatTab(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByLabel('SearchChat').fill(search);
+  await page.getByTestId('search-chat-page').getByText(fullName).click();
+  await expect(page.getByTestId('chat-page').getByRole('heading', { name: fullName })).toBeVisible();
+}
+
 async function pickUser(page: Page, name: string, fullName: string) {
   await page.getByRole('button', { name: 'Find User' }).click();
   await page.getByRole('searchbox').fill(name);
@@ -85,11 +94,7 @@ test.describe.configure({ mode: 'serial' });
 test('maya writes to leo, leo answers with a picture and deletes a message of his', async ({ browser }) => {
   test.setTimeout(90_000);
   const maya = await fan(browser, 'maya');
-  await chatTab(maya);
-  await maya.getByRole('button', { name: 'Search' }).click();
-  await maya.getByLabel('SearchChat').fill('le');
-  await maya.getByTestId('search-chat-page').getByText('Leo Brandt').click();
-  await expect(maya.getByTestId('chat-page').getByRole('heading', { name: 'Leo Brandt' })).toBeVisible();
+  await writeTo(maya, 'le', 'Leo Brandt');
   await expect(bubble(maya, 'What a view of the pitch!')).toBeVisible();
   await expectNoSeriousA11yViolations(maya, 'private chat');
   await send(maya, '  Kick-off in ten minutes!  ');
@@ -227,11 +232,7 @@ test('a long room opens at its newest message, follows new ones at the bottom, a
   const chant = (i: number) => `Chant ${String(i).padStart(2, '0')}`;
   // Sam, whom no other journey signs in, so that no second sign-in can use up a one-time code.
   const maya = await fan(browser, 'maya');
-  await chatTab(maya);
-  await maya.getByRole('button', { name: 'Search' }).click();
-  await maya.getByLabel('SearchChat').fill('sam');
-  await maya.getByTestId('search-chat-page').getByText('Sam Rivera').click();
-  await expect(maya.getByTestId('chat-page').getByRole('heading', { name: 'Sam Rivera' })).toBeVisible();
+  await writeTo(maya, 'sam', 'Sam Rivera');
   for (let i = 1; i <= 12; i++) {
     await send(maya, chant(i));
     await expect(bubble(maya, chant(i))).toBeInViewport();
