@@ -230,7 +230,6 @@ test('a long room opens at its newest message, follows new ones at the bottom, a
 }) => {
   test.setTimeout(90_000);
   const chant = (i: number) => `Chant ${String(i).padStart(2, '0')}`;
-  // Sam, whom no other journey signs in, so that no second sign-in can use up a one-time code.
   const maya = await fan(browser, 'maya');
   await writeTo(maya, 'sam', 'Sam Rivera');
   for (let i = 1; i <= 12; i++) {

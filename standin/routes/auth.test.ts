@@ -39,6 +39,16 @@ it('the two-step user gets the answer without a token, then signs in with the co
   expect(right.body.data).toMatchObject({ userName: 'leo', teamId: 40, accessToken: expect.any(String) });
 });
 
+it('each sign-in that asked for the code can use it once, also two of one account at once', async () => {
+  const leo = { user: 'leo', password: 'Kickline2!' };
+  await post('/api/v1/Authentication/login', leo);
+  await post('/api/v1/Authentication/login', leo);
+  const validate = () => post('/api/v1/Authentication/validateOtp', { ...leo, oTP: '123456' });
+  expect((await validate()).status).toBe(200);
+  expect((await validate()).status).toBe(200);
+  expect((await validate()).status).toBe(400);
+});
+
 it('the external login takes only an ID token it signed for that e-mail', async () => {
   const forged = `${Buffer.from(JSON.stringify({ email: 'maya@kickline.test' })).toString('base64url')}.x`;
   expect((await google('maya@kickline.test', forged)).status).toBe(401);

@@ -49,19 +49,30 @@ export function verifyGoogleIdToken(token: string): { email: string; name?: stri
 }
 
 interface Pending {
-  /** user id -> the code last "sent" */
-  codes: Map<string, string>;
+  /**
+   * user id -> the code last "sent", and how many sends of it are still unused: each sign-in that
+   * asked for a code can use it once, so two sign-ins of one account at once both go through.
+   */
+  codes: Map<string, { code: string; unused: number }>;
 }
 
 export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   const pending = () => store.slice<Pending>('auth', () => ({ codes: new Map() }));
   const guard = () => store.slice('attempts', () => new AttemptGuard());
   const sendCode = (u: SeedUser, why: string) => {
-    pending().codes.set(u.id, options.otp);
+    const sent = pending().codes.get(u.id);
+    const unused = sent?.code === options.otp ? sent.unused : 0;
+    pending().codes.set(u.id, { code: options.otp, unused: unused + 1 });
     guard().codeSent(u.id);
     log(`one-time code for ${u.userName} (${why}): ${options.otp}`);
   };
-  const codeOk = (u: SeedUser, code: string) => pending().codes.get(u.id) === code && code !== '';
+  const codeOk = (u: SeedUser, code: string) => pending().codes.get(u.id)?.code === code && code !== '';
+  /** A right code was taken: one send of it is used up. */
+  const useCode = (u: SeedUser) => {
+    const sent = pending().codes.get(u.id);
+    if (sent && sent.unused > 1) sent.unused--;
+    else pending().codes.delete(u.id);
+  };
 
   /** The password check with its per-account limit: a refusal to send, or nothing when it holds. */
   const refusePassword = (c: Context, u: SeedUser | undefined, password: string, wrong: string) => {
@@ -137,7 +148,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     if (refused || !u) return refused ?? unauthorized(c);
     const wrongCode = refuseCode(c, u, text(b.oTP));
     if (wrongCode) return wrongCode;
-    pending().codes.delete(u.id);
+    useCode(u);
     u.confirmed = true;
     return c.json({ data: signInResult(store, u), message: 'Signed in.' });
   });
@@ -160,7 +171,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     if (password.length < 6) return c.json({ message: 'Passwords must be at least 6 characters.' }, 400);
     if (password !== text(b.confirmPassword)) return c.json({ message: 'The passwords do not match.' }, 400);
     u.password = password;
-    pending().codes.delete(u.id);
+    useCode(u);
     store.revokeUser(u.id);
     return c.json({ data: null, message: 'Your password has been changed.' });
   });
@@ -280,7 +291,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
       const phone = text(b.newPhoneNumber);
       if (!/^\+\d{6,15}$/.test(phone)) return c.json({ message: 'The phone number is not valid.' }, 400);
       me.phoneNumber = phone;
-      pending().codes.delete(me.id);
+      useCode(me);
       return undefined;
     }),
   );
