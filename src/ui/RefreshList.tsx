@@ -5,9 +5,6 @@ import { functions } from './functions';
 import { useEndReached, WindowedRows } from './VirtualList';
 import './RefreshList.css';
 
-// Rows kept beyond each edge of the view: few, as each row drawn costs a frame's share.
-const OVERSCAN_ROWS = 1;
-
 export interface RefreshListProps<T> {
   items: T[];
   itemKey(item: T): string;
@@ -80,7 +77,6 @@ export function RefreshList<T>({
           renderItem={renderItem}
           itemHeight={itemHeight}
           inset={inset}
-          overscan={OVERSCAN_ROWS}
         />
         {hasNext ? (
           <div className="kl-list-footer" style={{ padding: `${inset}px 0` }} data-testid="list-more">

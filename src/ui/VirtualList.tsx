@@ -53,7 +53,10 @@ export interface WindowedRowsProps<T> {
   itemHeight?: number;
   /** Space above the first row, in pixels: the rows start at the top of the scroll area. */
   inset?: number;
-  /** Rows kept beyond each edge of the view once the first rows are drawn. */
+  /**
+   * Rows kept beyond each edge of the view once the first rows are drawn: few by default, as each
+   * row drawn costs a frame's share.
+   */
   overscan?: number;
   /**
    * Opens at the last row and keeps to the end while the user stays there, as a chat does: rows
