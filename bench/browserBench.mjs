@@ -142,6 +142,14 @@ export async function startStandin(port, origins, env = {}) {
   throw new Error('the stand-in did not start');
 }
 
+/** POSTs to one of the stand-in's test routes below /__standin/, with the header they want. */
+export const standinControl = (url, path, body) =>
+  fetch(`${url}/__standin/${path}`, {
+    method: 'POST',
+    headers: { 'X-Standin-Test': '1', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
 /** Signs in as the first seed fan through the app's form; resolves once `signedIn` shows. */
 export async function signInAsMaya(page, url, signedIn) {
   await page.goto(url);

@@ -11,6 +11,7 @@ import {
   median,
   serve,
   signInAsMaya,
+  standinControl,
   startStandin,
 } from './browserBench.mjs';
 
@@ -24,9 +25,11 @@ const STANDIN = `http://127.0.0.1:${standinPort}`;
 const MEMBERS = ['u-1001', 'u-1002', 'u-1003'];
 
 async function fill(roomId, count) {
-  const res = await fetch(`${STANDIN}/__standin/chat/messages`, {
-    method: 'POST',
-    body: JSON.stringify({ roomId, count, members: MEMBERS, senderId: 'u-1002' }),
+  const res = await standinControl(STANDIN, 'chat/messages', {
+    roomId,
+    count,
+    members: MEMBERS,
+    senderId: 'u-1002',
   });
   if (!res.ok) throw new Error(`could not fill ${roomId}`);
 }

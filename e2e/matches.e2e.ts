@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, signIn, STANDIN } from './support';
+import { expectNoSeriousA11yViolations, signIn, standinControl } from './support';
 
 /** The games tab of the home page. */
 async function openGames(page: Page) {
@@ -19,7 +19,7 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
 }) => {
   // The page's timers run on a clock the test can move; the stand-in's clock moves by its hook.
   await page.clock.install();
-  const clock = (data: object) => request.post(`${STANDIN}/__standin/football/clock`, { data });
+  const clock = (data: object) => standinControl(request, 'football/clock', data);
   expect((await clock({ restart: true })).ok()).toBe(true);
   await signIn(page, 'maya');
   await openGames(page);

@@ -8,6 +8,7 @@ import {
   postShot,
   signIn,
   STANDIN,
+  standinControl,
   swipeTo,
 } from './support';
 
@@ -77,7 +78,7 @@ test('report a shot the moderation flags; a clean one gets the same message and 
     await expect(sheet).toHaveCount(0);
   }
   const reports = async (id: string) =>
-    ((await (await request.get(`${STANDIN}/__standin/reports?id=${id}`)).json()) as { data: unknown[] }).data;
+    ((await (await standinControl(request, `reports?id=${id}`)).json()) as { data: unknown[] }).data;
   expect(await reports(rudeId)).toEqual([{ kind: 'post', message: 'its_spam,hate_speech' }]);
   expect(await reports(cleanId)).toEqual([]);
 });
@@ -111,8 +112,10 @@ test('edit the own shot: one picture out, another in, kept over a reload; a fail
   };
 
   // Refused: the sheet stays with what the user did, the shot keeps its picture.
-  await request.post(`${STANDIN}/__standin/fault`, {
-    data: { path: `/api/v1/Shots/edit/${id}`, status: 400, body: JSON.stringify({ message: 'Not now.' }) },
+  await standinControl(request, 'fault', {
+    path: `/api/v1/Shots/edit/${id}`,
+    status: 400,
+    body: JSON.stringify({ message: 'Not now.' }),
   });
   const composer = await edit();
   await expect(page.getByText('Not now.').first()).toBeVisible();

@@ -7,6 +7,7 @@ import {
   FRESH_PASSWORD,
   OTP,
   STANDIN,
+  standinControl,
   stubPages,
 } from './support';
 
@@ -189,7 +190,7 @@ test('on a new start the version check prompts for an update', async ({ page, re
   const userName = await freshUser(request);
   await login(page, userName, PASSWORD);
   await signedInAs(page, userName);
-  await request.post(`${STANDIN}/__standin/session`, { data: { userName, newerVersion: true } });
+  await standinControl(request, 'session', { userName, newerVersion: true });
   await page.reload();
   await expect(page.getByText('THERE IS A NEW VERSION OF KICKLINE')).toBeVisible();
   await expect(page.getByTestId('app-page')).toBeVisible();
@@ -199,7 +200,7 @@ test('on a new start a failed device check signs the user out', async ({ page, r
   const userName = await freshUser(request);
   await login(page, userName, PASSWORD);
   await signedInAs(page, userName);
-  await request.post(`${STANDIN}/__standin/session`, { data: { userName, askSignIn: true } });
+  await standinControl(request, 'session', { userName, askSignIn: true });
   await page.reload();
   await expect(page.getByTestId('auth-page')).toBeVisible();
   await page.reload();

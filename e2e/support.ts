@@ -14,6 +14,17 @@ export const SEED_PASSWORDS: Record<string, string> = {
 };
 export const FRESH_PASSWORD = 'Fresh-pass1';
 
+/**
+ * Calls one of the stand-in's test routes below /__standin/ (`path` is what follows): POST with
+ * `data`, else GET. They answer only requests with this header, which no web page can send to
+ * them without a CORS preflight.
+ */
+export function standinControl(request: APIRequestContext, path: string, data?: object) {
+  const options = { headers: { 'X-Standin-Test': '1' }, data };
+  const url = `${STANDIN}/__standin/${path}`;
+  return data === undefined ? request.get(url, options) : request.post(url, options);
+}
+
 let counter = 0;
 export const freshName = () => `fan${Date.now().toString(36)}${process.pid}${counter++}`;
 

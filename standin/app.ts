@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { StandinContext, StandinOptions, RouteArea } from './context';
+import { parseLimits, rateLimits, type LimitKind, RATE_LIMITS } from './limits';
 import { PrefixRouter } from './matcher';
 import { Store } from './store';
 import { coreRoutes } from './routes/core';
@@ -50,6 +51,13 @@ export function appOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
   ];
 }
 
+/**
+ * The header the test routes below /__standin/ want. A web page cannot send it across origins
+ * without a CORS preflight, which those routes never answer, so no page a developer visits can
+ * reset the stand-in or inject faults with a simple cross-site request.
+ */
+export const TEST_HEADER = 'X-Standin-Test';
+
 interface Fault {
   method?: string;
   path: string;
@@ -63,10 +71,12 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
   const options: StandinOptions = {
     otp: partial.otp ?? process.env.STANDIN_OTP ?? '123456',
     quiet: partial.quiet ?? process.env.STANDIN_QUIET === '1',
+    limits: partial.limits ?? parseLimits(process.env.STANDIN_LIMITS),
   };
   const app = new Hono();
   const routes = new PrefixRouter();
   const store = new Store();
+  const limits = () => rateLimits(store, options.limits);
   const log = (...parts: unknown[]) => {
     if (!options.quiet) console.log('[standin]', ...parts);
   };
@@ -90,6 +100,13 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
       : jsonLimit(c, next),
   );
 
+  // The health check stays open: it changes and tells nothing, and start-up probes that send no
+  // headers of their own (Playwright's web server check) wait on it.
+  app.use('/__standin/*', async (c, next) => {
+    if (c.req.path === '/__standin/health' || c.req.header(TEST_HEADER) === '1') return next();
+    return c.json({ message: `Test routes answer only requests with the ${TEST_HEADER} header.` }, 403);
+  });
+
   app.get('/__standin/health', (c) => c.text('ok'));
   // Test hooks: reset the store, or make the next answers of a path fail in a given way,
   // e.g. {"path": "/api/v1/Shots/GetFanFeedPosts", "status": 403, "body": "nonet"}.
@@ -105,6 +122,22 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
     return c.json({ ok: true });
   });
 
+  // Test hook: lowers (or raises) the per-minute write limits of one user, so that a test can reach
+  // them without touching the users of the tests beside it, e.g. {"userName": "fan1", "limits": {"shots": 1}}.
+  app.post('/__standin/limits', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as {
+      userName?: unknown;
+      limits?: Record<string, unknown>;
+    };
+    const u = store.userByName(typeof b.userName === 'string' ? b.userName : '');
+    if (!u) return c.json({ message: 'Unknown user.' }, 404);
+    const lowered = Object.entries(b.limits ?? {}).filter(
+      (e): e is [LimitKind, number] => e[0] in RATE_LIMITS && Number.isInteger(e[1]) && (e[1] as number) >= 0,
+    );
+    limits().ofUser.set(u.id, Object.fromEntries(lowered));
+    return c.json({ ok: true });
+  });
+
   app.use('*', async (c, next) => {
     const path = c.req.path;
     const i = faults.findIndex((f) => path.startsWith(f.path) && (!f.method || f.method === c.req.method));
@@ -114,7 +147,7 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
     return c.body(f.body, f.status as 200, { 'Content-Type': f.contentType ?? 'text/plain' });
   });
 
-  const ctx: StandinContext = { app, routes, store, options, log };
+  const ctx: StandinContext = { app, routes, store, options, limits, log };
   for (const area of areas) area(ctx);
 
   // Backend paths with glued ids go through the prefix matcher.

@@ -1,12 +1,15 @@
 import type { Context } from 'hono';
 import type { SeedUser, Store } from './store';
 
+/** The request's bearer token, if any. */
+export function bearerToken(c: Context): string | undefined {
+  return /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+}
+
 /** The user named by the request's bearer token, if any. */
 export function identify(c: Context, store: Store): SeedUser | undefined {
-  const header = c.req.header('Authorization') ?? '';
-  const m = /^Bearer (.+)$/.exec(header);
-  if (!m) return undefined;
-  const id = store.tokens.get(m[1]);
+  const token = bearerToken(c);
+  const id = token === undefined ? undefined : store.tokens.get(token);
   return id === undefined ? undefined : store.userById(id);
 }
 

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import type { Limits, RateLimits } from './limits';
 import type { PrefixRouter } from './matcher';
 import type { Store } from './store';
 
@@ -7,6 +8,8 @@ export interface StandinOptions {
   otp: string;
   /** Prints nothing (tests). */
   quiet: boolean;
+  /** Per-minute write limits that differ from the defaults (`RATE_LIMITS`). */
+  limits: Limits;
 }
 
 /** What a route area gets to register itself. */
@@ -15,6 +18,8 @@ export interface StandinContext {
   routes: PrefixRouter;
   store: Store;
   options: StandinOptions;
+  /** The write counts of this store's users and clients. */
+  limits: () => RateLimits;
   log: (...parts: unknown[]) => void;
 }
 

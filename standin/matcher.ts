@@ -4,6 +4,8 @@ import type { Context } from 'hono';
 // matched by their longest fixed prefix; the rest of the path is handed to the handler.
 export type PrefixHandler = (c: Context, rest: string) => Response | Promise<Response>;
 
+const badAddress: PrefixHandler = (c) => c.json({ message: 'The address is not valid.' }, 400);
+
 interface Entry {
   method: string;
   prefix: string;
@@ -45,7 +47,12 @@ export class PrefixRouter {
     for (const e of this.entries) {
       if (e.method !== method) continue;
       if (e.exact ? path === e.prefix : path.startsWith(e.prefix)) {
-        return { handler: e.handler, rest: decodeURIComponent(path.slice(e.prefix.length)) };
+        try {
+          return { handler: e.handler, rest: decodeURIComponent(path.slice(e.prefix.length)) };
+        } catch {
+          // A broken percent-encoding ("%E0%A4%A") is the client's fault, not the server's.
+          return { handler: badAddress, rest: '' };
+        }
       }
     }
     return undefined;

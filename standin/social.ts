@@ -22,3 +22,7 @@ export function setOf(map: Map<string, Set<string>>, id: string): Set<string> {
   if (!s) map.set(id, (s = new Set()));
   return s;
 }
+
+/** `blockerId` has blocked `userId`. */
+export const blocks = (store: Store, blockerId: string, userId: string) =>
+  social(store).blocked.get(blockerId)?.has(userId) === true;

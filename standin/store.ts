@@ -103,12 +103,17 @@ export class Store {
     }
   }
 
-  revokeUser(userId: string): void {
+  /**
+   * Ends every sign-in of the user; with `except`, the sign-in of that access token (its refresh
+   * token and its renewals) stays, as after a password change made in it.
+   */
+  revokeUser(userId: string, { except }: { except?: string } = {}): void {
+    const kept = except === undefined ? undefined : this.sessions.get(except);
     for (const [t, u] of this.tokens) {
-      if (u !== userId) continue;
+      if (u !== userId || t === except || (kept !== undefined && this.sessions.get(t) === kept)) continue;
       this.tokens.delete(t);
       this.sessions.delete(t);
     }
-    for (const [t, u] of this.refreshTokens) if (u === userId) this.refreshTokens.delete(t);
+    for (const [t, u] of this.refreshTokens) if (u === userId && t !== kept) this.refreshTokens.delete(t);
   }
 }

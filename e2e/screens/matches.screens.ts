@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN } from '../support';
+import { standinControl } from '../support';
 import { LOOKS, pageIn, shoot, signInAs, textsOf, type Look } from './shoot';
 
 // The games tab in every look: the list, its menus and empty day, and the match page's tabs.
@@ -12,7 +12,7 @@ async function signInAndMount(page: Page, look: Look, user: string) {
 for (const look of LOOKS) {
   test(`games tab, ${look}`, async ({ browser, request }) => {
     const t = textsOf(look);
-    await request.post(`${STANDIN}/__standin/football/clock`, { data: { restart: true } });
+    await standinControl(request, 'football/clock', { restart: true });
     const page = await pageIn(browser, look);
     await signInAndMount(page, look, 'maya');
     await expect(page.getByRole('region', { name: 'Premier League' })).toBeVisible();

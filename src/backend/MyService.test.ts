@@ -366,7 +366,7 @@ describe('against the stand-in', () => {
     await standin.close();
   });
   beforeEach(async () => {
-    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+    await standin.reset();
   });
 
   it('loads the own profile with an issued token', async () => {

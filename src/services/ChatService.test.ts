@@ -17,8 +17,9 @@ beforeEach(() => {
   maya = env.signedIn(MAYA);
 });
 
+// A PNG's signature: the stand-in takes uploads by their first bytes.
 const picture = (name = 'p.png') =>
-  new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' });
+  new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], name, { type: 'image/png' });
 const formOf = (i = 0) =>
   [...(env.sent[i].body as FormData).entries()].map(([k, v]) => [
     k,

@@ -157,6 +157,7 @@ describe('shotReport', () => {
     expect(reports()).toEqual([
       {
         kind: 'post',
+        itemId: 'p-1001',
         reporterId: 'u-1002',
         body: {
           message: 'Violence',

@@ -41,7 +41,11 @@ function sent() {
 }
 const lastPath = () => sent().at(-1)?.path;
 const formOf = (body: unknown) => [...(body as FormData).entries()];
-const file = (name: string, type = 'image/png') => new File([new Uint8Array([1, 2, 3])], name, { type });
+// The stand-in takes uploads by their first bytes: a PNG's signature, or an MP4's "ftyp" box.
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const MP4 = new Uint8Array([0, 0, 0, 16, ...new TextEncoder().encode('ftypisom'), 0, 0, 2, 0]);
+const file = (name: string, type = 'image/png') =>
+  new File([type.startsWith('video/') ? MP4 : PNG], name, { type });
 const jsonFault = (path: string, body: unknown, status = 200) =>
   standin.fault({ path, status, body: JSON.stringify(body), contentType: 'application/json' });
 const shots = () => shotsSlice(standin.store).shots;
@@ -278,7 +282,7 @@ describe('writing shots, comments and replies', () => {
     ]);
     // The uploaded picture is served back.
     const res = await fetch(post!.mediaTypes[0].media);
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG);
   });
 
   it('creates a stadia shot with a video', async () => {

@@ -126,7 +126,9 @@ describe('UsersService requests', () => {
   });
 
   it('uploads a photo under its own file name', async () => {
-    const png = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+    const png = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', {
+      type: 'image/png',
+    });
     expect(await UsersService.changePhoto(my, png, MAYA)).toBe(true);
     const form = env.sent[0].body as FormData;
     expect([form.get('id'), (form.get('profilePhoto') as File).name]).toEqual([MAYA, 'me.png']);

@@ -15,6 +15,8 @@ export interface SentRequest {
 interface Standin {
   url: string;
   store: { issueTokens(userId: string): { accessToken: string } };
+  /** Empties the store through its test route. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -41,7 +43,7 @@ export function serviceStandin<S extends Standin>(start: () => Promise<S>) {
   afterAll(() => env.standin.close());
 
   beforeEach(async () => {
-    await fetch(`${env.standin.url}/__standin/reset`, { method: 'POST' });
+    await env.standin.reset();
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     env.toast = installPlatformFakes().toast;
     env.sent.length = 0;

@@ -73,7 +73,7 @@ it('the session controls: a newer version, and a new sign-in asked until the use
   expect(
     (await post('/api/v1/Authentication/CheckVersion?androidVersion=34&username=sam')).body.message,
   ).toBe('Update : true');
-  await post('/__standin/session', { userName: 'maya', newerVersion: true, askSignIn: true });
+  await standin.control('session', { userName: 'maya', newerVersion: true, askSignIn: true });
   expect((await version()).body.message).toBe('Update : true');
   expect((await device()).body.message).toBe('Login : true');
   await post('/api/v1/Authentication/login', { user: 'maya', password: 'Kickline1!' });

@@ -1,8 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { AttemptGuard, codeUsedUp, tooManyPasswords } from '../attempts';
-import { identify, unauthorized } from '../auth';
+import { bearerToken, identify, unauthorized } from '../auth';
+import { isBlank } from '../checks';
 import type { RouteArea } from '../context';
+import { clientAddress, tooMany, type LimitKind } from '../limits';
 import { dropNotificationsOf } from './notifications';
 import { dropContentOf } from './shots';
 import type { SeedUser, Store } from '../store';
@@ -56,9 +58,15 @@ interface Pending {
   codes: Map<string, { code: string; unused: number }>;
 }
 
-export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
+export const authRoutes: RouteArea = ({ app, routes, store, options, limits, log }) => {
   const pending = () => store.slice<Pending>('auth', () => ({ codes: new Map() }));
   const guard = () => store.slice('attempts', () => new AttemptGuard());
+  /** Counts a code e-mail for the account (none yet at a sign-up) and the client; a 429 once either is used up. */
+  const refuseCodeMail = (c: Context, u?: SeedUser) => {
+    const counted: [LimitKind, string][] = [['codesPerAddress', clientAddress(c)]];
+    if (u) counted.push(['codes', u.id]);
+    return limits().take(...counted) ? undefined : tooMany(c, 'codes');
+  };
   const sendCode = (u: SeedUser, why: string) => {
     const sent = pending().codes.get(u.id);
     const unused = sent?.code === options.otp ? sent.unused : 0;
@@ -97,6 +105,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     const refused = refusePassword(c, u, text(b.password), 'Wrong user name or password.');
     if (refused || !u) return refused ?? unauthorized(c);
     if (u.confirmed === false || u.is2FA === true) {
+      const refused = refuseCodeMail(c, u);
+      if (refused) return refused;
       sendCode(u, 'login');
       return c.json({ data: {}, message: 'We have sent a code to your e-mail.' });
     }
@@ -110,7 +120,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     const email = text(b.email);
     const password = text(b.password);
     const errors: Record<string, string[]> = {};
-    if (!userName) errors.userName = ['The userName field is required.'];
+    if (isBlank(fullName)) errors.fullName = ['The fullName field is required.'];
+    if (isBlank(userName)) errors.userName = ['The userName field is required.'];
     else if (store.users.some((u) => u.userName.toLowerCase() === userName.toLowerCase())) {
       errors.userName = [`User name '${userName}' is already taken.`];
     }
@@ -121,6 +132,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     if (password.length < 6) errors.password = ['Passwords must be at least 6 characters.'];
     if (password !== text(b.confirmPassword)) errors.confirmPassword = ['The passwords do not match.'];
     if (Object.keys(errors).length) return c.json({ errors, message: 'Validation failed.' }, 400);
+    const refused = refuseCodeMail(c);
+    if (refused) return refused;
     const n = store.newUserNumber();
     const u: SeedUser = {
       id: `u-${n}`,
@@ -157,6 +170,8 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
     const b = await jsonBody(c);
     const u = store.userByName(text(b.user));
     if (!u) return c.json({ message: 'No account with this user name or e-mail.' }, 404);
+    const refused = refuseCodeMail(c, u);
+    if (refused) return refused;
     sendCode(u, 'password reset');
     return c.json({ data: null, message: 'We have sent a code to your e-mail.' });
   });
@@ -179,8 +194,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
   routes.exact('POST', '/api/v1/Authentication/logout', (c) => {
     const me = identify(c, store);
     if (!me) return unauthorized(c);
-    const token = (c.req.header('Authorization') ?? '').slice('Bearer '.length);
-    store.endSession(token);
+    store.endSession(bearerToken(c) ?? '');
     return c.json({ data: null, message: 'Signed out.' });
   });
 
@@ -273,12 +287,16 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, log }) => {
       if (next.length < 6) return c.json({ message: 'Passwords must be at least 6 characters.' }, 400);
       if (next !== text(b.confirmPassword)) return c.json({ message: 'The passwords do not match.' }, 400);
       me.password = next;
+      // Every other sign-in ends; the one that made the change goes on.
+      store.revokeUser(me.id, { except: bearerToken(c) });
       return undefined;
     }),
   );
 
   routes.exact('POST', '/api/v1/Administration/users/UpdatePhoneRequest', (c) =>
     account(c, (me) => {
+      const refused = refuseCodeMail(c, me);
+      if (refused) return refused;
       sendCode(me, 'phone change');
       return c.json({ data: null, message: 'We have sent a code to your e-mail.' });
     }),

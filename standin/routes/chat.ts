@@ -1,7 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import { forbidden, identify, unauthorized } from '../auth';
+import { textProblem } from '../checks';
 import type { RouteArea } from '../context';
+import { tooMany } from '../limits';
+import { blocks } from '../social';
 import { readSeed, type SeedUser, type Store } from '../store';
+import { checkUpload, uploadHeaders } from '../uploads';
 import { profileOf } from './core';
 import { originOf } from './football';
 
@@ -12,7 +17,7 @@ import { originOf } from './football';
 const PAGE_SIZE = 15;
 const MAX_PICTURE = 10_000_000;
 const MAX_VIDEO = 20_000_000;
-const MAX_TEXT = 4000;
+const MAX_GROUP_NAME = 60;
 const PRIVATE = 1;
 const GROUP = 2;
 
@@ -71,7 +76,20 @@ export function localText(d: Date): string {
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }
-const TIME_TEXT = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
+const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(\.\d{1,6})?$/;
+// A device's local time may stand this far from the stand-in's: the widest gap between two zones.
+const MAX_CLOCK_GAP_MS = 26 * 3_600_000;
+
+/** The sender's time text when it is a real local time near the stand-in's own clock, else the clock's. */
+export function messageTime(sent: string, now = new Date()): string {
+  const m = TIME_TEXT.exec(sent);
+  if (!m) return localText(now);
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
+  const at = new Date(y, mo - 1, d, h, mi, s);
+  const real =
+    at.getFullYear() === y && at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h;
+  return real && Math.abs(at.getTime() - now.getTime()) <= MAX_CLOCK_GAP_MS ? sent : localText(now);
+}
 
 function fromSeed(): ChatSlice {
   const seed = readSeed<SeedChat>('chat');
@@ -94,9 +112,11 @@ function fromSeed(): ChatSlice {
 
 const chat = (store: Store) => store.slice<ChatSlice>('chat', fromSeed);
 
-export const chatRoutes: RouteArea = ({ app, routes, store }) => {
+export const chatRoutes: RouteArea = ({ app, routes, store, limits }) => {
   const data = () => chat(store);
   const nextId = (prefix: string) => `${prefix}-${Date.now().toString(36)}${(++data().seq).toString(36)}`;
+  // Anyone who knows a group's id can join it (the invitation link), so room ids cannot be guessed.
+  const newRoomId = () => `room-${randomBytes(16).toString('hex')}`;
   const bad = (c: Context, message: string) => c.json({ message }, 400);
   const notFound = (c: Context) => c.json({ message: 'Chat room not found.' }, 404);
   const notMember = (c: Context) => forbidden(c, 'You are not a member of this chat room.');
@@ -151,20 +171,25 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
     return { room, member };
   };
 
-  async function saveUpload(c: Context, f: File, { pictureOnly = false } = {}) {
-    const video = f.type.startsWith('video/') || /\.mp4$/i.test(f.name);
-    if (video ? pictureOnly : !f.type.startsWith('image/') || f.type === 'image/svg+xml') {
-      return bad(c, pictureOnly ? 'The picture must be an image.' : 'Only pictures and videos can be sent.');
-    }
-    if (f.size > (video ? MAX_VIDEO : MAX_PICTURE)) return bad(c, 'The file is too large.');
-    const safe = f.name.replace(/[^\w.-]+/g, '_').slice(-60) || (video ? 'video.mp4' : 'picture');
-    const name = `${nextId('up')}-${safe}`;
-    data().uploads.set(name, {
-      type: f.type || (video ? 'video/mp4' : 'application/octet-stream'),
-      bytes: new Uint8Array(await f.arrayBuffer()),
-    });
-    return { id: nextId('m'), path: `/media/chat/${video ? 'video' : 'image'}/upload/${name}` };
+  /** Checks an uploaded file by its content; nothing is kept until `keep` is called. */
+  async function checkFile(c: Context, f: File, { pictureOnly = false } = {}) {
+    const checked = await checkUpload(f, { maxPicture: MAX_PICTURE, maxVideo: MAX_VIDEO, pictureOnly });
+    if (typeof checked === 'string') return bad(c, checked);
+    return {
+      keep: () => {
+        const name = `${nextId('up')}-${checked.name}`;
+        data().uploads.set(name, { type: checked.kind.type, bytes: checked.bytes });
+        return {
+          id: nextId('m'),
+          path: `/media/chat/${checked.kind.video ? 'video' : 'image'}/upload/${name}`,
+        };
+      },
+    };
   }
+
+  /** Why the group name cannot be taken, or nothing. */
+  const groupNameProblem = (name: string) =>
+    textProblem(name, { what: 'group name', required: 'The group name is required.', max: MAX_GROUP_NAME });
 
   const formOf = (c: Context) => c.req.formData().catch(() => undefined);
   const field = (form: FormData, key: string) => {
@@ -206,12 +231,13 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
       const friend = store.userById(c.req.query('friendId') ?? '');
       if (!friend) return c.json({ message: 'User not found.' }, 404);
       if (friend.id === me.id) return bad(c, 'You cannot chat with yourself.');
+      if (blocks(store, friend.id, me.id)) return forbidden(c, 'You cannot message this user.');
       const pair = (r: Room) =>
         r.chatType === PRIVATE && memberOf(r, me.id) !== undefined && memberOf(r, friend.id) !== undefined;
       let room = data().rooms.find(pair);
       if (!room) {
         room = {
-          id: nextId('room'),
+          id: newRoomId(),
           chatType: PRIVATE,
           name: null,
           photo: null,
@@ -234,27 +260,30 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
       if (!form) return bad(c, 'A form is expected.');
       const hit = memberRoom(c, me, field(form, 'chatRoomId'));
       if (hit instanceof Response) return hit;
+      const other =
+        hit.room.chatType === PRIVATE ? hit.room.members.find((m) => m.userId !== me.id) : undefined;
+      if (other && blocks(store, other.userId, me.id)) return forbidden(c, 'You cannot message this user.');
       const text = field(form, 'message');
       const file = form.get('mediaType');
       if (text !== undefined && file !== null) return bad(c, 'Send a text or a file, not both.');
-      let media: Message['media'] = null;
+      let upload: { keep: () => NonNullable<Message['media']> } | undefined;
       if (file instanceof File) {
-        const saved = await saveUpload(c, file);
-        if (saved instanceof Response) return saved;
-        media = saved;
-      } else if (text === undefined || text.trim() === '') {
-        return bad(c, 'Please write a message.');
-      } else if (text.length > MAX_TEXT) {
-        return bad(c, 'The message is too long.');
+        const checked = await checkFile(c, file);
+        if (checked instanceof Response) return checked;
+        upload = checked;
+      } else {
+        const problem = textProblem(text, { what: 'message', required: 'Please write a message.' });
+        if (problem) return bad(c, problem);
       }
-      const sentAt = field(form, 'timeStamp') ?? '';
+      if (!limits().take(['messages', me.id])) return tooMany(c, 'messages');
+      const media = upload?.keep() ?? null;
       const message: Message = {
         id: nextId('msg'),
         roomId: hit.room.id,
         senderId: me.id,
         text: media ? null : (text ?? null),
         media,
-        timeStamp: TIME_TEXT.test(sentAt) ? sentAt : localText(new Date()),
+        timeStamp: messageTime(field(form, 'timeStamp') ?? ''),
         at: Date.now(),
       };
       data().messages.push(message);
@@ -316,20 +345,17 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
       const form = await formOf(c);
       if (!form) return bad(c, 'A form is expected.');
       const name = (field(form, 'name') ?? '').trim();
-      if (name === '') return bad(c, 'The group name is required.');
-      if (name.length > 60) return bad(c, 'The group name is too long.');
+      const problem = groupNameProblem(name);
+      if (problem) return bad(c, problem);
       const picture = form.get('profilePhoto');
-      let photo: string | null = null;
-      if (picture instanceof File) {
-        const saved = await saveUpload(c, picture, { pictureOnly: true });
-        if (saved instanceof Response) return saved;
-        photo = saved.path;
-      }
+      const checked =
+        picture instanceof File ? await checkFile(c, picture, { pictureOnly: true }) : undefined;
+      if (checked instanceof Response) return checked;
       const room: Room = {
-        id: nextId('room'),
+        id: newRoomId(),
         chatType: GROUP,
         name,
-        photo,
+        photo: checked?.keep().path ?? null,
         members: [{ userId: me.id, isOwner: true, role: 0 }],
       };
       data().rooms.push(room);
@@ -347,14 +373,13 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
       const form = await formOf(c);
       if (!form) return bad(c, 'A form is expected.');
       const name = (field(form, 'name') ?? '').trim();
-      if (name === '') return bad(c, 'The group name is required.');
-      if (name.length > 60) return bad(c, 'The group name is too long.');
+      const problem = groupNameProblem(name);
+      if (problem) return bad(c, problem);
       const picture = form.get('profilePhoto');
-      if (picture instanceof File) {
-        const saved = await saveUpload(c, picture, { pictureOnly: true });
-        if (saved instanceof Response) return saved;
-        hit.room.photo = saved.path;
-      }
+      const checked =
+        picture instanceof File ? await checkFile(c, picture, { pictureOnly: true }) : undefined;
+      if (checked instanceof Response) return checked;
+      if (checked) hit.room.photo = checked.keep().path;
       hit.room.name = name;
       return c.json({ data: roomJson(c, hit.room, me), message: 'Saved.' });
     }),
@@ -380,10 +405,7 @@ export const chatRoutes: RouteArea = ({ app, routes, store }) => {
   app.get('/media/chat/:kind/upload/:name', (c) => {
     const f = data().uploads.get(c.req.param('name'));
     if (!f) return c.json({ message: 'No such file' }, 404);
-    return c.body(f.bytes.slice().buffer, 200, {
-      'Content-Type': f.type,
-      'X-Content-Type-Options': 'nosniff',
-    });
+    return c.body(f.bytes.slice().buffer, 200, uploadHeaders(f.type));
   });
 
   // Test hook: fills a room with many messages at once (the bench's big room).

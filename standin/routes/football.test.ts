@@ -18,8 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-const moveClock = (minutes: number) =>
-  fetch(`${standin.url}/__standin/football/clock`, { method: 'POST', body: JSON.stringify({ minutes }) });
+const moveClock = (minutes: number) => standin.control('football/clock', { minutes });
 const day = (offset: number) => dayText(new Date(Date.now() + offset * 24 * 3600_000));
 
 describe('the day lists and full fixtures, read by the app', () => {
@@ -47,10 +46,7 @@ describe('the day lists and full fixtures, read by the app', () => {
     expect(after.events.length).toBeGreaterThan(before.events.length);
     expect(after.homeLineUps?.startXI).toHaveLength(11);
     expect(after.homeStatistics.map((s) => s.type)).toEqual(after.awayStatistics.map((s) => s.type));
-    await fetch(`${standin.url}/__standin/football/clock`, {
-      method: 'POST',
-      body: JSON.stringify({ restart: true }),
-    });
+    await standin.control('football/clock', { restart: true });
   });
 
   it('gives a match not started no line-ups, statistics or goals', async () => {

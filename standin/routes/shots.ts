@@ -3,8 +3,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import { forbidden, identify, unauthorized } from '../auth';
+import { footballId, isBlank, textProblem } from '../checks';
 import type { RouteArea } from '../context';
+import { tooMany } from '../limits';
 import { readSeed, type SeedUser, type Store } from '../store';
+import { checkUpload, uploadHeaders, type CheckedUpload } from '../uploads';
 import { viewModelOf } from './core';
 import { notify } from './notifications';
 
@@ -74,6 +77,8 @@ interface Upload {
 }
 export interface Report {
   kind: 'post' | 'comment' | 'reply';
+  /** The reported shot's, comment's or reply's id. */
+  itemId: string;
   reporterId: string;
   body: Record<string, string>;
 }
@@ -349,7 +354,7 @@ const origin = (c: Context) => new URL(c.req.url).origin;
 
 // ---- the routes ----
 
-export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
+export const shotsRoutes: RouteArea = ({ app, routes, store, limits }) => {
   const data = () => shotsSlice(store);
   const nextId = (prefix: string) => `${prefix}-${9000 + ++data().seq}`;
   const findShot = (id: string) => data().shots.find((s) => s.id === id);
@@ -379,23 +384,30 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       return h(c, me, new Writer(store, me.id, origin(c)), rest);
     };
 
-  /** Keeps uploaded files in memory; a video's address lies under "video/upload". */
-  async function saveUploads(c: Context, list: File[]): Promise<Media[] | Response> {
-    const saved: Media[] = [];
+  /** Checks every uploaded file by its content; the refusal of the first that fails, or all of them. */
+  async function checkUploads(c: Context, list: File[]): Promise<CheckedUpload[] | Response> {
+    const checked: CheckedUpload[] = [];
     for (const f of list) {
-      const video = f.type.startsWith('video/') || isVideoName(f.name);
-      if (!video && !f.type.startsWith('image/')) return bad(c, 'Only pictures and videos can be uploaded.');
-      if (f.size > (video ? MAX_VIDEO : MAX_PICTURE)) return bad(c, 'The file is too large.');
-      const safe = f.name.replace(/[^\w.-]+/g, '_').slice(-60) || (video ? 'video.mp4' : 'picture');
-      const name = `${nextId('up')}-${safe}`;
-      data().uploads.set(name, {
-        type: f.type || (video ? 'video/mp4' : 'application/octet-stream'),
-        bytes: new Uint8Array(await f.arrayBuffer()),
-      });
-      saved.push({ id: nextId('m'), path: `/media/${video ? 'video' : 'image'}/upload/${name}` });
+      const upload = await checkUpload(f, { maxPicture: MAX_PICTURE, maxVideo: MAX_VIDEO });
+      if (typeof upload === 'string') return bad(c, upload);
+      checked.push(upload);
     }
-    return saved;
+    return checked;
   }
+
+  /** Keeps checked uploads in memory; a video's address lies under "video/upload". */
+  const keepUploads = (list: CheckedUpload[]): Media[] =>
+    list.map((u) => {
+      const name = `${nextId('up')}-${u.name}`;
+      data().uploads.set(name, { type: u.kind.type, bytes: u.bytes });
+      return { id: nextId('m'), path: `/media/${u.kind.video ? 'video' : 'image'}/upload/${name}` };
+    });
+
+  /** The texts of shots, comments and replies, capped alike. */
+  const textRefusal = (c: Context, text: string | undefined, what: string, required: string | false) => {
+    const problem = textProblem(text, { what, required });
+    return problem === undefined ? undefined : bad(c, problem);
+  };
 
   /** "a,b" of media ids to drop; unknown ids are ignored. */
   const dropMedia = (list: Media[], ids: string | undefined) => {
@@ -513,14 +525,20 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       if (!form) return bad(c, 'A multipart form is expected.');
       const details = field(form, 'Details') ?? '';
       const uploads = files(form, 'MediaType');
-      if (details.trim() === '' && uploads.length === 0) {
-        return bad(c, 'Please enter a text, a picture or a video.');
-      }
+      const refused = textRefusal(
+        c,
+        details,
+        'shot',
+        uploads.length === 0 && 'Please enter a text, a picture or a video.',
+      );
+      if (refused) return refused;
       const matchText = field(form, 'MatchId');
-      const matchId = matchText === undefined ? null : Number(matchText);
-      if (matchId !== null && !Number.isInteger(matchId)) return bad(c, 'MatchId must be a number');
-      const media = await saveUploads(c, uploads);
-      if (media instanceof Response) return media;
+      const matchId = matchText === undefined ? null : footballId(matchText);
+      if (matchId === undefined) return bad(c, 'MatchId must be the match id.');
+      const checked = await checkUploads(c, uploads);
+      if (checked instanceof Response) return checked;
+      if (!limits().take(['shots', me.id])) return tooMany(c, 'shots');
+      const media = keepUploads(checked);
       const shot: Shot = {
         id: nextId('p'),
         authorId: me.id,
@@ -550,10 +568,12 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       if (shot.authorId !== me.id) return forbidden(c, 'You can only edit your own shots.');
       const form = await formOf(c);
       if (!form) return bad(c, 'A multipart form is expected.');
-      const media = await saveUploads(c, files(form, 'MediaType'));
-      if (media instanceof Response) return media;
+      const refused = textRefusal(c, field(form, 'Details'), 'shot', false);
+      if (refused) return refused;
+      const checked = await checkUploads(c, files(form, 'MediaType'));
+      if (checked instanceof Response) return checked;
       shot.details = field(form, 'Details') ?? shot.details;
-      shot.media = [...dropMedia(shot.media, field(form, 'mediaIds')), ...media];
+      shot.media = [...dropMedia(shot.media, field(form, 'mediaIds')), ...keepUploads(checked)];
       shot.isEdited = true;
       return c.json({ data: w.shot(shot) });
     }),
@@ -568,6 +588,11 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       if (shot.authorId !== me.id) return forbidden(c, 'Only the author tags users in a shot.');
       const friend = store.userByName(c.req.query('friendUsername') ?? '');
       if (!friend) return notFound(c, 'User');
+      // A user tagged again on the same shot is told once.
+      if (data().tags.some((t) => t.postId === shot.id && t.userName === friend.userName)) {
+        return c.json({ data: true });
+      }
+      if (!limits().take(['tags', me.id])) return tooMany(c, 'tags');
       data().tags.push({ postId: shot.id, userName: friend.userName });
       notify(store, friend.id, me, 'mention', { kind: 'Shot', data: shot.id });
       return c.json({ data: true });
@@ -598,9 +623,12 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       if (!shot) return notFound(c, 'Shot');
       const text = field(form, 'Comment') ?? '';
       const uploads = files(form, 'MediaType');
-      if (text.trim() === '' && uploads.length === 0) return bad(c, 'Please write a comment.');
-      const media = await saveUploads(c, uploads);
-      if (media instanceof Response) return media;
+      const refused = textRefusal(c, text, 'comment', uploads.length === 0 && 'Please write a comment.');
+      if (refused) return refused;
+      const checked = await checkUploads(c, uploads);
+      if (checked instanceof Response) return checked;
+      if (!limits().take(['comments', me.id])) return tooMany(c, 'comments');
+      const media = keepUploads(checked);
       const comment: Comment = {
         id: nextId('c'),
         postId: shot.id,
@@ -627,10 +655,12 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       if (hit.comment.authorId !== me.id) return forbidden(c, 'You can only edit your own comments.');
       const form = await formOf(c);
       if (!form) return bad(c, 'A multipart form is expected.');
-      const media = await saveUploads(c, files(form, 'MediaType'));
-      if (media instanceof Response) return media;
+      const refused = textRefusal(c, field(form, 'Comment'), 'comment', false);
+      if (refused) return refused;
+      const checked = await checkUploads(c, files(form, 'MediaType'));
+      if (checked instanceof Response) return checked;
       hit.comment.comment = field(form, 'Comment') ?? hit.comment.comment;
-      hit.comment.media = [...dropMedia(hit.comment.media, field(form, 'mediaIds')), ...media];
+      hit.comment.media = [...dropMedia(hit.comment.media, field(form, 'mediaIds')), ...keepUploads(checked)];
       hit.comment.editedAt = Date.now();
       return c.json({ data: w.comment(hit.comment) });
     }),
@@ -659,7 +689,9 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       const hit = findComment(field(form, 'PostCommentId') ?? '');
       if (!hit) return notFound(c, 'Comment');
       const text = field(form, 'ReplyDetail') ?? '';
-      if (text.trim() === '') return bad(c, 'Please write a reply.');
+      const refused = textRefusal(c, text, 'reply', 'Please write a reply.');
+      if (refused) return refused;
+      if (!limits().take(['replies', me.id])) return tooMany(c, 'replies');
       const reply: Reply = {
         id: nextId('r'),
         authorId: me.id,
@@ -683,8 +715,9 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
       if (hit.reply.authorId !== me.id) return forbidden(c, 'You can only edit your own replies.');
       const form = await formOf(c);
       const text = form ? field(form, 'Reply') : undefined;
-      if (text === undefined || text.trim() === '') return bad(c, 'Please write a reply.');
-      hit.reply.replyDetail = text;
+      const refused = textRefusal(c, text, 'reply', 'Please write a reply.');
+      if (refused) return refused;
+      hit.reply.replyDetail = text ?? '';
       hit.reply.editedAt = Date.now();
       return c.json({ data: w.reply(hit.reply, hit.comment.id) });
     }),
@@ -772,20 +805,27 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
 
   const report = (
     kind: Report['kind'],
-    check: (b: Record<string, unknown>) => { ownerId: string | undefined; claimed: unknown } | undefined,
+    check: (
+      b: Record<string, unknown>,
+    ) => { itemId: string; ownerId: string | undefined; claimed: unknown } | undefined,
   ) =>
     signedIn(async (c, me) => {
       const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined;
       if (!body || typeof body !== 'object') return bad(c, 'A JSON body is expected.');
-      if (typeof body.message !== 'string' || body.message.trim() === '') {
+      if (typeof body.message !== 'string' || isBlank(body.message)) {
         return bad(c, 'Please choose a reason.');
       }
       const hit = check(body);
       if (!hit) return notFound(c, 'The reported item');
       // The owner id is the client's; it must be the item's real author.
       if ((hit.ownerId ?? '') !== hit.claimed) return bad(c, 'The owner does not match the reported item.');
+      const { reports } = data();
+      if (reports.some((r) => r.kind === kind && r.itemId === hit.itemId && r.reporterId === me.id)) {
+        return c.json({ message: 'You have already reported this.' }, 409);
+      }
+      if (!limits().take(['reports', me.id])) return tooMany(c, 'reports');
       const texts = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
-      data().reports.push({ kind, reporterId: me.id, body: texts });
+      reports.push({ kind, itemId: hit.itemId, reporterId: me.id, body: texts });
       return c.json({ data: true, message: 'Report received' });
     });
 
@@ -794,7 +834,7 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
     '/api/v1/Shots/addPostReport',
     report('post', (b) => {
       const s = findShot(String(b.postId ?? ''));
-      return s && { ownerId: s.authorId, claimed: b.postOwnerId };
+      return s && { itemId: s.id, ownerId: s.authorId, claimed: b.postOwnerId };
     }),
   );
   routes.exact(
@@ -802,7 +842,7 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
     '/api/v1/Shots/addCommentReport',
     report('comment', (b) => {
       const hit = findComment(String(b.commentId ?? ''));
-      return hit && { ownerId: hit.comment.authorId, claimed: b.commentOwnerId };
+      return hit && { itemId: hit.comment.id, ownerId: hit.comment.authorId, claimed: b.commentOwnerId };
     }),
   );
   routes.exact(
@@ -810,17 +850,16 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
     '/api/v1/Shots/addReplyReport',
     report('reply', (b) => {
       const hit = findReply(String(b.commentReplyId ?? ''));
-      return hit && { ownerId: hit.reply.authorId, claimed: b.commentReplyOwnerId };
+      return hit && { itemId: hit.reply.id, ownerId: hit.reply.authorId, claimed: b.commentReplyOwnerId };
     }),
   );
 
   // Test control: the reports received about one shot, comment or reply.
   app.get('/__standin/reports', (c) => {
     const id = c.req.query('id') ?? '';
-    const about = (r: Report) => [r.body.postId, r.body.commentId, r.body.commentReplyId].includes(id);
     return c.json({
       data: data()
-        .reports.filter(about)
+        .reports.filter((r) => r.itemId === id)
         .map((r) => ({ kind: r.kind, message: r.body.message })),
     });
   });
@@ -841,7 +880,7 @@ export const shotsRoutes: RouteArea = ({ app, routes, store }) => {
     }
     if (!file) return c.json({ message: 'No such file' }, 404);
     const { bytes, type } = file;
-    const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
+    const headers: Record<string, string> = { ...uploadHeaders(type), 'Accept-Ranges': 'bytes' };
     const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
     if (range && (range[1] || range[2])) {
       const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]));

@@ -1,9 +1,11 @@
 import type { Context } from 'hono';
 import { forbidden, identify, unauthorized } from '../auth';
+import { footballId, isBlank, isWebAddress, MAX_NAME } from '../checks';
 import type { RouteArea } from '../context';
 import { notify } from './notifications';
-import { setOf, social } from '../social';
+import { blocks, setOf, social } from '../social';
 import type { SeedUser, Store } from '../store';
+import { checkUpload, uploadHeaders } from '../uploads';
 import { profileOf } from './core';
 import { originOf } from './football';
 
@@ -18,13 +20,7 @@ async function jsonBody(c: Context): Promise<Body> {
 
 const PAGE_SIZE = 15;
 const MAX_PHOTO_BYTES = 5_000_000;
-// Raster pictures only: an uploaded SVG could carry script.
-const PHOTO_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-};
+const MAX_ADDRESS = 2048;
 
 interface Photos {
   files: Map<string, { type: string; bytes: Uint8Array }>;
@@ -89,6 +85,7 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
   routes.exact('POST', '/api/v1/Administration/users/follower/add', async (c) => {
     const r = meAnd(c, (await jsonBody(c)).friendId);
     if (r instanceof Response) return r;
+    if (blocks(store, r.other.id, r.me.id)) return forbidden(c, 'You cannot follow this user.');
     const following = setOf(social(store).following, r.me.id);
     if (!following.has(r.other.id))
       notify(store, r.other.id, r.me, 'follow', { kind: 'User', data: r.me.userName });
@@ -125,16 +122,20 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
     if (!me) return unauthorized(c);
     const b = await jsonBody(c);
     const optionalText = (v: unknown) => v === null || v === undefined || typeof v === 'string';
-    if (typeof b.team_key !== 'string' || !/^\d+$/.test(b.team_key)) {
-      return c.json({ message: 'team_key must be the team id.' }, 400);
-    }
-    if (typeof b.team_name !== 'string' || b.team_name.trim() === '') {
-      return c.json({ message: 'team_name is required.' }, 400);
-    }
+    const refuse = (message: string) => c.json({ message }, 400);
+    const teamId = footballId(b.team_key);
+    if (teamId === undefined) return refuse('team_key must be the team id.');
+    if (typeof b.team_name !== 'string' || isBlank(b.team_name)) return refuse('team_name is required.');
     if (!optionalText(b.team_logo) || !optionalText(b.team_country) || typeof b.dateAdded !== 'string') {
-      return c.json({ message: 'team_logo, team_country and dateAdded must be texts.' }, 400);
+      return refuse('team_logo, team_country and dateAdded must be texts.');
     }
-    me.teamId = Number(b.team_key);
+    if (b.team_name.length > MAX_NAME || (b.team_country?.length ?? 0) > MAX_NAME) {
+      return refuse(`team_name and team_country are at most ${MAX_NAME} characters.`);
+    }
+    if (b.team_logo && (b.team_logo.length > MAX_ADDRESS || !isWebAddress(b.team_logo))) {
+      return refuse('team_logo must be an http or https address.');
+    }
+    me.teamId = teamId;
     me.teamInfo = {
       team_key: b.team_key,
       team_name: b.team_name,
@@ -148,8 +149,7 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
     const me = identify(c, store);
     if (!me) return unauthorized(c);
     const name = (await jsonBody(c)).fullName;
-    if (typeof name !== 'string' || name.trim() === '')
-      return c.json({ message: 'The name is required.' }, 400);
+    if (typeof name !== 'string' || isBlank(name)) return c.json({ message: 'The name is required.' }, 400);
     if (name.trim().length > 60) return c.json({ message: 'The name is too long.' }, 400);
     me.fullName = name.trim();
     return c.json({ data: view(c, me, me), message: 'Saved.' });
@@ -163,12 +163,12 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
     if (form.get('id') !== me.id) return forbidden(c);
     const file = form.get('profilePhoto');
     if (!(file instanceof File)) return c.json({ message: 'profilePhoto is required.' }, 400);
-    const ext = PHOTO_TYPES[file.type];
-    if (!ext) return c.json({ message: 'The photo must be a JPEG, PNG, WebP or GIF picture.' }, 400);
     if (file.size > MAX_PHOTO_BYTES) return c.json({ message: 'The photo must be at most 5 MB.' }, 400);
+    const photo = await checkUpload(file, { maxPicture: MAX_PHOTO_BYTES, maxVideo: 0, pictureOnly: true });
+    if (typeof photo === 'string') return c.json({ message: photo }, 400);
     const p = photos(store);
-    const name = `${me.id}-${++p.seq}.${ext}`;
-    p.files.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    const name = `${me.id}-${++p.seq}.${photo.kind.ext}`;
+    p.files.set(name, { type: photo.kind.type, bytes: photo.bytes });
     me.profilePhoto = `${originOf(c)}/media/profile/${name}`;
     return c.json({ data: view(c, me, me), message: 'Photo saved.' });
   });
@@ -176,9 +176,6 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
   app.get('/media/profile/:name', (c) => {
     const f = photos(store).files.get(c.req.param('name'));
     if (!f) return c.notFound();
-    return c.body(f.bytes.slice().buffer, 200, {
-      'Content-Type': f.type,
-      'X-Content-Type-Options': 'nosniff',
-    });
+    return c.body(f.bytes.slice().buffer, 200, uploadHeaders(f.type));
   });
 };
