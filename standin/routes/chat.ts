@@ -110,10 +110,10 @@ function fromSeed(): ChatSlice {
   return { rooms: structuredClone(seed.rooms), messages, uploads: new Map(), seq: 0 };
 }
 
-const chat = (store: Store) => store.slice<ChatSlice>('chat', fromSeed);
+export const chatSlice = (store: Store) => store.slice<ChatSlice>('chat', fromSeed);
 
 export const chatRoutes: RouteArea = ({ app, routes, store, limits }) => {
-  const data = () => chat(store);
+  const data = () => chatSlice(store);
   const nextId = (prefix: string) => `${prefix}-${Date.now().toString(36)}${(++data().seq).toString(36)}`;
   // Anyone who knows a group's id can join it (the invitation link), so room ids cannot be guessed.
   const newRoomId = () => `room-${randomBytes(16).toString('hex')}`;

@@ -64,7 +64,7 @@ function fromSeed(store: Store): NotificationsSlice {
   return slice;
 }
 
-const notifications = (store: Store) =>
+export const notifications = (store: Store) =>
   store.slice<NotificationsSlice>('notifications', () => fromSeed(store));
 
 /** Tells `recipientId` what `actor` did; nothing when users act on their own things. */

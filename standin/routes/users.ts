@@ -27,7 +27,7 @@ interface Photos {
   seq: number;
 }
 
-const photos = (store: Store) => store.slice<Photos>('userPhotos', () => ({ files: new Map(), seq: 0 }));
+export const photos = (store: Store) => store.slice<Photos>('userPhotos', () => ({ files: new Map(), seq: 0 }));
 
 export const usersRoutes: RouteArea = ({ app, routes, store }) => {
   const view = (c: Context, u: SeedUser, me: SeedUser) =>
