@@ -1,13 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
+  apiToken,
   dragBall,
   expectNoSeriousA11yViolations,
+  freshFan,
   media,
   pickPictures,
   SEED_PASSWORDS,
   signIn,
   STANDIN,
+  standinControl,
   swipeTo,
 } from './support';
 
@@ -160,6 +163,65 @@ test('a refused send keeps the text and the pictures; holding the ball up sends 
   expect(sends).toBe(1);
   await expect(sheet.getByLabel('Take a shot...')).toHaveValue('Kept on failure');
   await expect(sheet.getByTestId('attachments').locator('img')).toHaveCount(2);
+});
+
+test("a fan's picture that is no picture, and a shot over the minute's limit, are refused with the reason and keep the text", async ({
+  page,
+  request,
+}) => {
+  const fan = await freshFan(request);
+  // One shot a minute for this fan alone, so that the second one meets the limit.
+  expect((await standinControl(request, 'limits', { userName: fan, limits: { shots: 1 } })).ok()).toBe(true);
+  await signIn(page, fan);
+  const write = async (text: string) => {
+    await page.getByRole('button', { name: 'Take a shot' }).click();
+    const sheet = sheetOf(page, 'Take a shot');
+    await sheet.getByLabel('Take a shot...').fill(text);
+    return sheet;
+  };
+  const send = async (sheet: ReturnType<typeof sheetOf>) => {
+    const ball = sheet.getByRole('button', { name: 'Swipe up to take the shot' });
+    // Hovering waits until the sheet has slid in and the ball stands still.
+    await ball.hover();
+    await dragBall(page, ball, 320);
+  };
+
+  // Named and typed as a JPEG, but a script-carrying SVG by its bytes.
+  const first = `Away end ${Date.now()}`;
+  let sheet = await write(first);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Library Image' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'away.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+  });
+  await send(sheet);
+  await expect(
+    page.getByText('Only JPEG, PNG, GIF or WebP pictures and MP4 videos can be uploaded.').first(),
+  ).toBeVisible();
+  await expect(sheet.getByLabel('Take a shot...')).toHaveValue(first);
+  await expect(sheet.getByRole('button', { name: 'remove away.jpg' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'new-shot sheet with a refused picture');
+  await sheet.getByRole('button', { name: 'remove away.jpg' }).click();
+  await send(sheet);
+  await expect(sheet).toHaveCount(0);
+
+  const second = `${first}, and again`;
+  sheet = await write(second);
+  await send(sheet);
+  await expect(
+    page.getByText('Too many shots in a minute. Please wait a moment and try again.').first(),
+  ).toBeVisible();
+  await expect(sheet.getByLabel('Take a shot...')).toHaveValue(second);
+
+  const own = await request.get(`${STANDIN}/api/v1/Shots/getPostsByUserId?pageNumber=1&PageSize=15`, {
+    headers: { Authorization: `Bearer ${await apiToken(request, fan)}` },
+  });
+  const shots = ((await own.json()) as { results: ApiShot[] }).results;
+  expect(shots.map((s) => [s.details, s.mediaTypes.length])).toEqual([[first, 0]]);
 });
 
 test('closing the sheet during a send drops the answer', async ({ page, request }) => {
