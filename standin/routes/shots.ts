@@ -21,7 +21,8 @@ const seedMedia = new Set(readdirSync(mediaDir));
 const PAGE_SIZE = 15;
 const MAX_PAGE_SIZE = 50;
 const MAX_PICTURE = 10_000_000;
-const MAX_VIDEO = 20_000_000;
+// The largest video the app sends (a new shot): 50,000,000 bytes.
+const MAX_VIDEO = 50_000_000;
 // The app sends this for every stadia shot and comment.
 const STADIA_ID = '123';
 
