@@ -170,6 +170,19 @@ type Try = [
   before?: () => Promise<unknown>,
 ];
 
+/** Two writes go through; the third in the same minute is refused. */
+const third = (
+  what: string,
+  write: (text: string) => Promise<{ status: number; text: string }>,
+  message: RegExp,
+): Try => [
+  `a third ${what} in a minute`,
+  () => write('three'),
+  429,
+  message,
+  () => twice(() => write('one')),
+];
+
 const tries: Try[] = [
   // uploads
   [
@@ -355,34 +368,10 @@ const tries: Try[] = [
   ['a plain fault injection', () => plainPost('/__standin/fault'), 403, /X-Standin-Test/],
   ['a plain fill of a chat room', () => plainPost('/__standin/chat/messages'), 403, /X-Standin-Test/],
   // limits
-  [
-    'a third shot in a minute',
-    () => shot(MAYA, 'three'),
-    429,
-    /Too many shots in a minute/,
-    () => twice(() => shot(MAYA, 'one')),
-  ],
-  [
-    'a third comment in a minute',
-    () => comment(MAYA, 'three'),
-    429,
-    /Too many comments/,
-    () => twice(() => comment(MAYA, 'one')),
-  ],
-  [
-    'a third reply in a minute',
-    () => reply(MAYA, 'three'),
-    429,
-    /Too many replies/,
-    () => twice(() => reply(MAYA, 'one')),
-  ],
-  [
-    'a third chat message in a minute',
-    () => message(MAYA, 'three'),
-    429,
-    /Too many messages/,
-    () => twice(() => message(MAYA, 'one')),
-  ],
+  third('shot', (text) => shot(MAYA, text), /Too many shots in a minute/),
+  third('comment', (text) => comment(MAYA, text), /Too many comments/),
+  third('reply', (text) => reply(MAYA, text), /Too many replies/),
+  third('chat message', (text) => message(MAYA, text), /Too many messages/),
   [
     'a third report in a minute',
     () => reportShot(MAYA, othersShots()[2]),

@@ -81,13 +81,13 @@ const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(\.\d{1,6}
 const MAX_CLOCK_GAP_MS = 26 * 3_600_000;
 
 /** The sender's time text when it is a real local time near the stand-in's own clock, else the clock's. */
-export function messageTime(sent: string, now = new Date()): string {
+function messageTime(sent: string, now = new Date()): string {
   const m = TIME_TEXT.exec(sent);
   if (!m) return localText(now);
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
   const at = new Date(y, mo - 1, d, h, mi, s);
-  const real =
-    at.getFullYear() === y && at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h;
+  // A day or an hour out of range rolls over into another: then it was no real time.
+  const real = localText(at).slice(0, 19) === sent.slice(0, 19).replace('T', ' ');
   return real && Math.abs(at.getTime() - now.getTime()) <= MAX_CLOCK_GAP_MS ? sent : localText(now);
 }
 
