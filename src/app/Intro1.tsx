@@ -5,6 +5,7 @@ import { usePageContext, type PageContext } from '../lib/page-stack/PageContext'
 import { Auth } from '../pages/auth/Auth';
 import { AuthenticationService, deviceData } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
+import { useMounted } from '../state/useMounted';
 import { functions } from '../ui/functions';
 import { AppPageBuilder } from './AppPageBuilder';
 import { Go } from './Go';
@@ -67,18 +68,14 @@ export async function decideStart(context: PageContext, shown: () => boolean): P
 export function Intro1() {
   const context = usePageContext();
   const started = useRef(false);
-  const shown = useRef(false);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      void decideStart(context, () => shown.current);
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [context]);
+    // Once, though StrictMode runs the effect twice; `shown` follows the second mount.
+    if (started.current) return;
+    started.current = true;
+    void decideStart(context, () => shown.current);
+  }, [context, shown]);
 
   const side = functions.doubleWidth(30);
   return (

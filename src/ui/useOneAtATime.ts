@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useMounted } from '../state/useMounted';
 import { oneAtATime } from './shots/oneAtATime';
 
 /**
@@ -7,14 +8,8 @@ import { oneAtATime } from './shots/oneAtATime';
  * alone.
  */
 export function useOneAtATime(key: string) {
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const run = (action: () => Promise<void>) =>
     oneAtATime(key, async () => {
       // Only the press whose request runs marks the control busy.

@@ -12,7 +12,7 @@ import { CodeBoxes } from './CodeBoxes';
 import { LegalFooter } from './LegalFooter';
 import { SignInField } from './SignInField';
 import { SubmitButton } from './SubmitButton';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import './auth.css';
 
 /** A new password with the reset code that the backend has sent for `user`. */

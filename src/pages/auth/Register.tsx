@@ -15,7 +15,7 @@ import { SignInField } from './SignInField';
 import { SideLink, SignInForm, SwitchLink, Welcome } from './SignInForm';
 import { SubmitButton } from './SubmitButton';
 import { useGoogleLogin } from './useGoogleLogin';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { VerifyOtp } from './VerifyOtp';
 import './auth.css';
 

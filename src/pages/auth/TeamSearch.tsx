@@ -8,7 +8,7 @@ import { LiveMatchService } from '../../services/LiveMatchService';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { SearchField } from '../../ui/SearchBar';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import './auth.css';
 
 const MIN_CHARS = 3;

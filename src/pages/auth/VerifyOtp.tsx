@@ -14,7 +14,7 @@ import { CodeBoxes } from './CodeBoxes';
 import { openSignedIn } from './openSignedIn';
 import { SubmitButton } from './SubmitButton';
 import { Team } from './Team';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import './auth.css';
 
 export interface VerifyOtpProps {

@@ -4,7 +4,7 @@ import { usePageContext } from '../../lib/page-stack/PageContext';
 import { AuthenticationService, type ToastKey } from '../../services/AuthenticationService';
 import { googleSign } from '../../services/googleSign';
 import { locator } from '../../state/locator';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 
 /**
  * The Google sign-in of the login and sign-up pages: the account chooser, then the backend, which

@@ -7,6 +7,7 @@ import { ChatService } from '../../services/ChatService';
 import type { PickedFile } from '../../services/ShotsService';
 import { PageGuard } from '../../state/PageGuard';
 import { locator } from '../../state/locator';
+import { useMounted } from '../../state/useMounted';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
@@ -69,7 +70,7 @@ export function ChooseChat({ sharedFiles, sharedText }: Shared) {
   const [isLoading, setIsLoading] = useState(true);
   const page = useRef(1);
   const guard = useRef(new PageGuard()).current;
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   /** Page 1 afresh, or the next page once nothing else is under way; a failed page is asked again. */
   const getChatsList = async ({ clean = false }: { clean?: boolean } = {}) => {
@@ -99,9 +100,6 @@ export function ChooseChat({ sharedFiles, sharedText }: Shared) {
   useEffect(() => {
     // The page starts in its loading view; the first page needs no state change before it.
     void fetchPage(guard.beginFresh(), true);
-    return () => {
-      mounted.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -4,6 +4,7 @@ import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
 import { ChatService } from '../../services/ChatService';
 import { locator } from '../../state/locator';
+import { useMounted } from '../../state/useMounted';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { popOwnRoute } from '../../ui/popOwnRoute';
@@ -21,15 +22,10 @@ export function SearchChat() {
   const lastQuery = useRef('');
   // The answer of the latest search only: an older one arriving late is dropped.
   const asked = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const h = functions.doubleHeight;
 
-  useEffect(() => {
-    void functions.statusSet('#3F3177');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(() => void functions.statusSet('#3F3177'), []);
 
   const changed = async (value: string) => {
     setText(value);

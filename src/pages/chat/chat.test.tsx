@@ -6,8 +6,10 @@ import '../../records/recordClasses';
 import { ChatState } from '../../state/ChatState';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
+import { profileJson } from '../../test/profileJson';
 import { renderPage, type Reply, type Sent } from '../../test/renderPage';
 import { MessageBubble, MessageInput, timeLabel } from './room';
+import { ChooseChatBuilder } from './ChooseChat';
 import { SearchChat } from './SearchChat';
 
 afterEach(() => {
@@ -118,5 +120,29 @@ describe('the chat search', () => {
       .filter((r) => r.path.startsWith(SEARCH))
       .map((r) => decodeURIComponent(r.path.slice(SEARCH.length)));
     expect(asked).toEqual(['ab&pageNumber=1', 'ab &pageNumber=1', '&pageNumber=1']);
+  });
+});
+
+describe('the choice of a chat for shared content', () => {
+  it('lists the rooms and opens the chosen one with the shared text in its field', async () => {
+    const leo = {
+      personalInformation: profileJson({ id: 'u-leo', userName: 'leo', fullName: 'Leo Brandt' }),
+      isRoomOwner: false,
+      userRole: 0,
+    };
+    const page = show(<ChooseChatBuilder sharedText="Did you see that goal?" />, (r) =>
+      r.path.startsWith('/api/v1/Message/GetAllRoomsByUserId')
+        ? {
+            status: 200,
+            body: { total_pages: 1, results: [{ id: 'r-1', chatType: 1, personalInformations: [leo] }] },
+          }
+        : undefined,
+    );
+    locator.registerLazySingleton(ChatState, () => new ChatState());
+    await page.settle();
+    expect(screen.getByRole('heading', { name: 'Select a Chat' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: /Leo Brandt/ }));
+    await page.settle();
+    expect(screen.getByLabelText('Write your message...')).toHaveValue('Did you see that goal?');
   });
 });

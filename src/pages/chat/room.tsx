@@ -25,6 +25,7 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { ThemeState } from '../../state/ThemeState';
 import { useL10n } from '../../state/useL10n';
+import { useMounted } from '../../state/useMounted';
 import { useNotifier } from '../../state/useNotifier';
 import { showChooseMediaDialog } from '../../ui/dialogs/ChooseMediaDialog';
 import { functions } from '../../ui/functions';
@@ -477,13 +478,7 @@ export function MessageInput({
 }) {
   const l10n = useL10n();
   const [text, setText] = useState(initialText ?? '');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const w = functions.doubleWidth;
   const h = functions.doubleHeight;
 

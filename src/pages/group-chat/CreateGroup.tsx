@@ -10,6 +10,7 @@ import type { PickedFile } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
+import { useMounted } from '../../state/useMounted';
 import { showChooseMediaDialog } from '../../ui/dialogs/ChooseMediaDialog';
 import { functions } from '../../ui/functions';
 import { popOwnRoute } from '../../ui/popOwnRoute';
@@ -29,15 +30,9 @@ export function CreateGroup({ editMode, room }: { editMode: boolean; room?: Data
   const [members, setMembers] = useState<DataPersonalInformation[]>([]);
   const [photo, setPhoto] = useState<PickedFile>();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const w = functions.doubleWidth;
   const h = functions.doubleHeight;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
   const photoUrl = useMemo(() => (photo ? URL.createObjectURL(photo) : undefined), [photo]);
   useEffect(() => () => void (photoUrl && URL.revokeObjectURL(photoUrl)), [photoUrl]);
   const shownPhoto = photoUrl ?? (editMode ? room?.roomPhoto : undefined);
@@ -72,12 +67,12 @@ export function CreateGroup({ editMode, room }: { editMode: boolean; room?: Data
       return;
     }
     const id = await ChatService.createGroupChat(my, photo, name);
-    if (!mounted.current) return;
     if (id === undefined) {
       submitting.current = false;
-      setBusy(false);
+      if (mounted.current) setBusy(false);
       return;
     }
+    // The group exists now: the members picked go in even when the page was left meanwhile.
     const me = locator.get(MainState).userName;
     for (const member of members) {
       if (member.userName !== me) await ChatService.joinGroupChat(my, id, member.id);

@@ -5,6 +5,7 @@ import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
 import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';
+import { useMounted } from '../../state/useMounted';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { SearchBar } from '../../ui/SearchBar';
@@ -21,16 +22,11 @@ export function SearchUser() {
   const lastQuery = useRef('');
   // Only the answer to the latest text is shown, however the answers arrive.
   const latest = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const h = functions.doubleHeight;
   const w = functions.doubleWidth;
 
-  useEffect(() => {
-    void functions.statusSet('#3F3177');
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useEffect(() => void functions.statusSet('#3F3177'), []);
 
   const getData = async (query: string) => {
     const mine = ++latest.current;

@@ -7,7 +7,8 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { isRouteOpen, useMounted } from '../../ui/ownRoute';
+import { isRouteOpen } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { AccountButton, AccountPage, FieldPanel } from './AccountPage';
 
 const LOG_OUT_AFTER_MS = 5000;

@@ -5,7 +5,7 @@ import { AuthenticationService } from '../../services/AuthenticationService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { AccountButton, AccountPage, FieldPanel } from './AccountPage';
 

@@ -9,7 +9,8 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { isRouteOpen, useMounted } from '../../ui/ownRoute';
+import { isRouteOpen } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { AccountButton, AccountPage, FieldPanel } from './AccountPage';
 

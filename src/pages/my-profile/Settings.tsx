@@ -14,7 +14,7 @@ import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { MyAlertDialog } from '../../ui/dialogs/MyAlertDialog';
 import { functions } from '../../ui/functions';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { privacyPolicyUrl, termsOfUseUrl } from '../auth/LegalFooter';
 import { AccountPage } from './AccountPage';
 import { ChangeEmail } from './ChangeEmail';

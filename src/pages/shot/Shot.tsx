@@ -9,7 +9,7 @@ import { useL10n } from '../../state/useL10n';
 import { CommentFromShot } from '../../ui/comments/CommentFromShot';
 import { flightSource } from '../../ui/composer/useSharedFlight';
 import { functions } from '../../ui/functions';
-import { useMounted } from '../../ui/ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { PostFromShot } from '../../ui/shots/PostFromShot';
 import { ShootComment } from './ShootComment';

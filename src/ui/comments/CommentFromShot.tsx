@@ -13,7 +13,7 @@ import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../functions';
 import { useMentionTrigger } from '../mention/useMentionTrigger';
-import { useMounted } from '../ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { pageRegistry } from '../pageRegistry';
 import { Gal } from '../gallery/Gal';
 import { convertHashtag } from '../shots/HashtagText';

@@ -7,7 +7,7 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
-import { useMounted } from '../ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { pageRegistry } from '../pageRegistry';
 import { ItemHeader } from './ItemHeader';
 import { confirmDelete, LikeControl, openOptions, TrashSlot } from './itemActions';

@@ -8,7 +8,7 @@ import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
-import { useMounted } from '../ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { popOwnRoute } from '../popOwnRoute';
 import { MentionUserItem } from '../UserItem';
 import { PageBar } from '../PageBar';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
-import { useMounted } from '../ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { insertMention } from './insertMention';
 import { SearchUserMention } from './SearchUserMention';
 

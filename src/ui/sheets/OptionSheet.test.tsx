@@ -4,6 +4,7 @@ import { Go } from '../../app/Go';
 import '../../records/recordClasses';
 import { DataCommentReply, DataPost } from '../../records/shots';
 import { locator } from '../../state/locator';
+import { ShotsService } from '../../services/ShotsService';
 import { MainState } from '../../state/MainState';
 import { renderPage } from '../../test/renderPage';
 import { authorJson, replyJson, shotJson } from '../../test/shotJson';
@@ -82,5 +83,19 @@ describe('option sheets', () => {
     const reply = DataCommentReply.fromJson(replyJson('r-1', { personalInformationId: 'u-2' }));
     await open(<MyBottomSheetReply postId="p-9" reply={reply} />);
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+  });
+
+  it('Send Report closes the report sheet with the thanks, over the option sheet still open', async () => {
+    const sent = vi.spyOn(ShotsService, 'shotReport').mockResolvedValue(true);
+    const { settle, toast } = await open(<MyBottomSheet post={shot()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Report' }));
+    await settle();
+    fireEvent.click(screen.getByLabelText('its_spam'));
+    fireEvent.click(screen.getByRole('button', { name: 'Send Report' }));
+    await settle();
+    expect(sent).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'its_spam', expect.any(DataPost));
+    expect(screen.queryByTestId('report-sheet')).toBeNull();
+    expect(toast.last()).toBe('Report Send Successfully');
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { detectlang } from '../../lib/language-detection';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -7,6 +7,7 @@ import { azureTranslation } from '../../services/azureTranslation';
 import { locator } from '../../state/locator';
 import { ThemeState } from '../../state/ThemeState';
 import { useL10n } from '../../state/useL10n';
+import { useMounted } from '../../state/useMounted';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../functions';
 import { isRouteOpen } from '../ownRoute';
@@ -59,14 +60,8 @@ export function OptionSheet({ text, shotId, edit, report, fixedColour, testId }:
   const [translating, setTranslating] = useState(false);
   // Each press starts a new attempt; only the latest one's answer counts.
   const attempt = useRef(0);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-  const stillHere = () => open.current && isRouteOpen(context);
+  const mounted = useMounted();
+  const stillHere = () => mounted.current && isRouteOpen(context);
 
   const translate = async () => {
     const mine = ++attempt.current;

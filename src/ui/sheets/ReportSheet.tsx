@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../lib/page-stack/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -8,6 +8,7 @@ import type { DataCommentReply, DataPost, DataPostComment } from '../../records/
 import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
+import { useMounted } from '../../state/useMounted';
 import { functions } from '../functions';
 import { popOwnRoute } from '../popOwnRoute';
 import './sheets.css';
@@ -35,13 +36,7 @@ export function ReportSheet({ target }: { target: ReportTarget }) {
   const context = usePageContext();
   const [selected, setSelected] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
   const h = functions.doubleHeight;
   const w = functions.doubleWidth;
 
@@ -58,7 +53,7 @@ export function ReportSheet({ target }: { target: ReportTarget }) {
     else if ('comment' in target) sent = await ShotsService.commentReport(my, l10n, target.comment, reasons);
     else sent = await ShotsService.replyReport(my, l10n, reasons, target.reply);
     // Closed with the back arrow meanwhile: the report went on, its answer is dropped.
-    if (!open.current) return;
+    if (!mounted.current) return;
     setSending(false);
     if (sent) functions.toast(l10n.report_send_successfully);
     popOwnRoute(context);

@@ -9,7 +9,7 @@ import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
 import { CommentFromMatch } from '../comments/CommentFromShot';
 import { functions } from '../functions';
-import { useMounted } from '../ownRoute';
+import { useMounted } from '../../state/useMounted';
 import { pageRegistry } from '../pageRegistry';
 import { ShotActionRow } from './ActionRow';
 import { openShot, ShotFrame, ShotText, useShotActions, type GoToProfile } from './PostFromShot';
