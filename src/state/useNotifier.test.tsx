@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useNotifierValue } from './useNotifier';
@@ -11,25 +12,26 @@ class Counter extends ChangeNotifier {
 describe('useNotifierValue', () => {
   it('redraws when the chosen value changes, not at every notice', () => {
     const state = new Counter();
-    let renders = 0;
+    // Commits, not calls of the body: StrictMode calls it twice for every render.
+    let redraws = 0;
     function View() {
-      renders++;
+      useEffect(() => void redraws++);
       return <span>{useNotifierValue(state, (s) => s.shown)}</span>;
     }
     render(<View />);
-    const first = renders;
+    const first = redraws;
 
     act(() => {
       state.other++;
       state.notifyListeners();
     });
-    expect(renders).toBe(first);
+    expect(redraws).toBe(first);
 
     act(() => {
       state.shown = 'b';
       state.notifyListeners();
     });
     expect(screen.getByText('b')).toBeTruthy();
-    expect(renders).toBe(first + 1);
+    expect(redraws).toBe(first + 1);
   });
 });

@@ -75,7 +75,7 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
   // jsdom lays nothing out: a windowed list's scroll area is told a phone's height, and as its
   // rows measure nothing, it draws them all.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  const view = render(<GoHost navigator={navigator} initial={() => page} />);
+  const view = render(<GoHost navigator={navigator} initial={() => page} />, { reactStrictMode: true });
   const context: PageContext = { navigator, routeId: navigator.entries[0].id };
   /** The element of the page on top of the stack. */
   const top = () => navigator.entries.at(-1)?.element;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -89,7 +89,14 @@ export class Alert implements AlertOptions {
         host.remove();
         resolve(value);
       };
-      flushSync(() => root.render(<AlertView alert={this} onClosed={done} />));
+      // A root of its own, in StrictMode as the app's is (development builds check it twice).
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <AlertView alert={this} onClosed={done} />
+          </StrictMode>,
+        ),
+      );
     });
   }
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { camera, filmOutline, image } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { mediaPicker, type PickedMedia } from '../../platform/mediaPicker';
@@ -132,6 +132,13 @@ export function showChooseMediaDialog(options: {
         resolve(file);
       });
     };
-    flushSync(() => root.render(<ChooseMediaDialog {...options} onClose={onClose} />));
+    // A root of its own, in StrictMode as the app's is (development builds check it twice).
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <ChooseMediaDialog {...options} onClose={onClose} />
+        </StrictMode>,
+      ),
+    );
   });
 }

@@ -69,8 +69,16 @@ describe('the full-screen page', () => {
 
   it('plays an initialised video at once, from where it stands', async () => {
     const { v } = await open();
-    expect(v.play).toHaveBeenCalledOnce();
+    expect(v.paused).toBe(false);
     expect(screen.getByRole('button', { name: 'pause' })).toBeInTheDocument();
+    // Played as the page opens (StrictMode opens it twice), not again as it redraws.
+    const plays = vi.mocked(v.play).mock.calls.length;
+    act(() => {
+      v.currentTime = 5;
+      v.dispatchEvent(new Event('timeupdate'));
+    });
+    expect(screen.getByRole('slider', { name: 'position' })).toHaveValue('5');
+    expect(v.play).toHaveBeenCalledTimes(plays);
   });
 
   it('initialises a player that is not ready, showing the loading view meanwhile', async () => {
