@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import refOnlySetInCleanup from './lint/refOnlySetInCleanup.mjs';
 
 const appOnly = (message) => ({
   patterns: [
@@ -40,9 +41,13 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      kickline: { rules: { 'ref-only-set-in-cleanup': refOnlySetInCleanup } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'kickline/ref-only-set-in-cleanup': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
