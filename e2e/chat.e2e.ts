@@ -1,5 +1,17 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, freshUser, signIn, STANDIN } from './support';
+import {
+  chatBubble,
+  chatField,
+  chatRoom,
+  chatTab,
+  expectNoSeriousA11yViolations,
+  freshUser,
+  pickMember,
+  shareIn,
+  signIn,
+  STANDIN,
+  writeTo,
+} from './support';
 
 // Chat journeys with two or more fans at once, each in a browser context of their own, against
 // the one stand-in.
@@ -25,21 +37,10 @@ async function fan(browser: Browser, user: string) {
   return page;
 }
 
-async function chatTab(page: Page) {
-  await page.getByRole('button', { name: 'Messages', exact: true }).click();
-  await expect(page.getByTestId('chat-list')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'chat list');
-}
-
-const room = (page: Page) => page.getByTestId('message-list');
-const bubble = (page: Page, text: string) =>
-  room(page).getByTestId('chat-item').filter({ hasText: text }).getByTestId('bubble');
-const field = (page: Page) => page.getByLabel('Write your message...');
-
 async function send(page: Page, text: string) {
-  await field(page).fill(text);
+  await chatField(page).fill(text);
   await page.getByRole('button', { name: 'send' }).click();
-  await expect(field(page)).toHaveValue('');
+  await expect(chatField(page)).toHaveValue('');
 }
 
 async function sendPicture(page: Page) {
@@ -52,7 +53,7 @@ async function sendPicture(page: Page) {
 /** Wheels over the room, as often as it takes, until `target` shows. */
 async function wheelUntilInView(page: Page, dy: number, target: Locator) {
   await expect(async () => {
-    const box = (await room(page).boundingBox())!;
+    const box = (await chatRoom(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, dy);
     await expect(target).toBeInViewport({ timeout: 500 });
@@ -67,44 +68,22 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
-/** Opens the private chat with the user the chat search finds by `search`. */
-async function writeTo(page: Page, search: string, fullName: string) {
-  await chatTab(page);
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByLabel('SearchChat').fill(search);
-  await page.getByTestId('search-chat-page').getByText(fullName).click();
-  await expect(page.getByTestId('chat-page').getByRole('heading', { name: fullName })).toBeVisible();
-}
-
-async function pickUser(page: Page, name: string, fullName: string) {
-  await page.getByRole('button', { name: 'Find User' }).click();
-  await page.getByRole('searchbox').fill(name);
-  await page
-    .getByRole('list', { name: 'SearchUser' })
-    .getByTestId('user-row')
-    .filter({ hasText: fullName })
-    .getByRole('button')
-    .first()
-    .click();
-  await expect(page.getByRole('searchbox')).toHaveCount(0);
-}
-
 test.describe.configure({ mode: 'serial' });
 
 test('maya writes to leo, leo answers with a picture and deletes a message of his', async ({ browser }) => {
   test.setTimeout(90_000);
   const maya = await fan(browser, 'maya');
   await writeTo(maya, 'le', 'Leo Brandt');
-  await expect(bubble(maya, 'What a view of the pitch!')).toBeVisible();
+  await expect(chatBubble(maya, 'What a view of the pitch!')).toBeVisible();
   await expectNoSeriousA11yViolations(maya, 'private chat');
   await send(maya, '  Kick-off in ten minutes!  ');
-  await expect(bubble(maya, 'Kick-off in ten minutes!')).toBeVisible();
+  await expect(chatBubble(maya, 'Kick-off in ten minutes!')).toBeVisible();
 
   const leo = await fan(browser, 'leo');
   await chatTab(leo);
   await leo.getByRole('button', { name: /Maya Okafor/ }).click();
-  await expect(bubble(leo, 'Kick-off in ten minutes!')).toBeVisible({ timeout: 5000 });
-  const pictures = () => room(maya).getByRole('button', { name: 'picture' });
+  await expect(chatBubble(leo, 'Kick-off in ten minutes!')).toBeVisible({ timeout: 5000 });
+  const pictures = () => chatRoom(maya).getByRole('button', { name: 'picture' });
   const before = await pictures().count();
   await sendPicture(leo);
   await expect(pictures()).toHaveCount(before + 1, { timeout: 6000 });
@@ -112,16 +91,16 @@ test('maya writes to leo, leo answers with a picture and deletes a message of hi
   await expect(pictures().last()).toBeInViewport({ ratio: 1 });
 
   await send(leo, 'Wrong room, sorry');
-  await expect(bubble(maya, 'Wrong room, sorry')).toBeVisible({ timeout: 6000 });
+  await expect(chatBubble(maya, 'Wrong room, sorry')).toBeVisible({ timeout: 6000 });
   // Only his own messages offer Delete; others' only Copy.
-  await bubble(leo, 'Kick-off in ten minutes!').click();
+  await chatBubble(leo, 'Kick-off in ten minutes!').click();
   await expect(leo.getByRole('menuitem', { name: 'Copy' })).toBeVisible();
   await expect(leo.getByRole('menuitem', { name: 'Delete' })).toHaveCount(0);
   await leo.keyboard.press('Escape');
-  await bubble(leo, 'Wrong room, sorry').click();
+  await chatBubble(leo, 'Wrong room, sorry').click();
   await leo.getByRole('menuitem', { name: 'Delete' }).click();
-  await expect(room(leo).getByText('Wrong room, sorry')).toHaveCount(0, { timeout: 6000 });
-  await expect(room(maya).getByText('Wrong room, sorry')).toHaveCount(0, { timeout: 6000 });
+  await expect(chatRoom(leo).getByText('Wrong room, sorry')).toHaveCount(0, { timeout: 6000 });
+  await expect(chatRoom(maya).getByText('Wrong room, sorry')).toHaveCount(0, { timeout: 6000 });
 
   // Back on the list, the room's row shows the newest text.
   await send(leo, 'See you at the pub');
@@ -143,10 +122,10 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
   await expect(maya.getByRole('heading', { name: 'CREATE GROUP' })).toBeVisible();
   await maya.getByLabel('Write The Group Name...').fill(name);
   await expectNoSeriousA11yViolations(maya, 'create group');
-  await pickUser(maya, 'leo', 'Leo Brandt');
-  await pickUser(maya, 'sam', 'Sam Rivera');
+  await pickMember(maya, 'leo', 'Leo Brandt');
+  await pickMember(maya, 'sam', 'Sam Rivera');
   // The same user twice is listed once.
-  await pickUser(maya, 'leo', 'Leo Brandt');
+  await pickMember(maya, 'leo', 'Leo Brandt');
   await expect(maya.getByRole('list', { name: 'members' }).getByRole('listitem')).toHaveCount(2);
   await maya.getByRole('button', { name: 'Create' }).click();
 
@@ -187,14 +166,10 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
   await expect(members).toHaveCount(0);
   await maya.getByTestId('group-chat-page').getByRole('button', { name: 'back' }).click();
   await expect(maya.getByTestId('group-chat-page')).toHaveCount(0);
-  await maya.evaluate(
-    (picture) =>
-      (window as unknown as TestWindow).__kicklineTest.shareIn({
-        text: 'Look at this goal',
-        files: [{ name: 'ball.jpg', type: 'image/jpeg', url: picture }],
-      }),
-    `${STANDIN}/media/image/upload/ball.jpg`,
-  );
+  await shareIn(maya, {
+    text: 'Look at this goal',
+    files: [{ name: 'ball.jpg', type: 'image/jpeg', url: `${STANDIN}/media/image/upload/ball.jpg` }],
+  });
   await maya
     .getByRole('dialog', { name: 'SELECT' })
     .getByRole('button', { name: 'SHARE IN GROUP/CHAT' })
@@ -202,8 +177,8 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
   await expect(maya.getByRole('heading', { name: 'SELECT A CHAT' })).toBeVisible();
   await expectNoSeriousA11yViolations(maya, 'choose chat');
   await maya.getByRole('button', { name: new RegExp(name) }).click();
-  await expect(field(maya)).toHaveValue('Look at this goal');
-  await expect(room(newcomer).getByRole('button', { name: 'picture' })).toHaveCount(1, { timeout: 6000 });
+  await expect(chatField(maya)).toHaveValue('Look at this goal');
+  await expect(chatRoom(newcomer).getByRole('button', { name: 'picture' })).toHaveCount(1, { timeout: 6000 });
   await newcomer.context().close();
   await maya.context().close();
 });
@@ -218,10 +193,10 @@ test('a fan who is not in a room can neither read nor write it, and the page say
     'You Are Not Allowed To see This Section',
   );
   await expect(page.getByText('You are not a member of this chat room.')).toBeVisible();
-  await field(page).fill('let me in');
+  await chatField(page).fill('let me in');
   await page.getByRole('button', { name: 'send' }).click();
   // The refused text comes back to the field.
-  await expect(field(page)).toHaveValue('let me in');
+  await expect(chatField(page)).toHaveValue('let me in');
   await page.context().close();
 });
 
@@ -234,23 +209,23 @@ test('a long room opens at its newest message, follows new ones at the bottom, a
   await writeTo(maya, 'sam', 'Sam Rivera');
   for (let i = 1; i <= 12; i++) {
     await send(maya, chant(i));
-    await expect(bubble(maya, chant(i))).toBeInViewport();
+    await expect(chatBubble(maya, chant(i))).toBeInViewport();
   }
 
   const sam = await fan(browser, 'sam');
   await chatTab(sam);
   await sam.getByRole('button', { name: /Maya Okafor/ }).click();
-  await expect(bubble(sam, chant(12))).toBeInViewport();
+  await expect(chatBubble(sam, chant(12))).toBeInViewport();
   // Sam reads from the top while Maya writes on.
-  await wheelUntilInView(sam, -4000, bubble(sam, chant(1)));
+  await wheelUntilInView(sam, -4000, chatBubble(sam, chant(1)));
   await send(maya, chant(13));
   // Two polls of Sam's room pass without moving what he reads.
   await sam.waitForTimeout(4500);
-  await expect(bubble(sam, chant(1))).toBeInViewport();
-  await wheelUntilInView(sam, 4000, bubble(sam, chant(13)));
+  await expect(chatBubble(sam, chant(1))).toBeInViewport();
+  await wheelUntilInView(sam, 4000, chatBubble(sam, chant(13)));
   // Back at the newest, Sam's view follows what the next poll brings.
   await send(maya, chant(14));
-  await expect(bubble(sam, chant(14))).toBeInViewport({ timeout: 6000 });
+  await expect(chatBubble(sam, chant(14))).toBeInViewport({ timeout: 6000 });
   await sam.context().close();
   await maya.context().close();
 });

@@ -1,30 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   apiToken,
   dragBall,
   expectNoSeriousA11yViolations,
+  feedItemWith,
+  optionsOf,
   pickPictures,
   picture,
   postShot,
   signIn,
   STANDIN,
   standinControl,
-  swipeTo,
 } from './support';
-
-const itemWith = (page: Page, text: string) =>
-  page.getByTestId('fan-feed').getByTestId('shot-item').filter({ hasText: text }).first();
-
-async function optionsOf(page: Page, text: string) {
-  const item = itemWith(page, text);
-  await swipeTo(page, 'fan-feed', item);
-  // Items above it may still be settling their heights in the windowed list: press it as a
-  // screen reader would, without waiting for it to stop moving.
-  await item.getByRole('button', { name: 'options' }).dispatchEvent('click');
-  const sheet = page.getByTestId('shot-options');
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
 
 test('translate a German shot into English in the feed', async ({ page, request }) => {
   const german = 'Was für ein Spiel! Die Fans waren heute fantastisch.';
@@ -95,7 +82,7 @@ test('edit the own shot: one picture out, another in, kept over a reload; a fail
   expect(added.ok()).toBe(true);
   const id = ((await added.json()) as { data: { id: string } }).data.id;
   await signIn(page, 'maya');
-  const item = itemWith(page, text);
+  const item = feedItemWith(page, text);
   await expect(item.getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
 
   const edit = async () => {
@@ -131,6 +118,6 @@ test('edit the own shot: one picture out, another in, kept over a reload; a fail
   await expect(item.getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('app-page')).toBeVisible();
-  await expect(itemWith(page, text).getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
-  await expect(itemWith(page, text).locator('img[src*="crowd"]')).toHaveCount(0);
+  await expect(feedItemWith(page, text).getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
+  await expect(feedItemWith(page, text).locator('img[src*="crowd"]')).toHaveCount(0);
 });

@@ -5,7 +5,9 @@ import AxeBuilder from '@axe-core/playwright';
 
 // Helpers shared by the browser journeys. Tests share one stand-in, so each works with its own
 // fresh user or only reads what seed users have.
-export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8788}`;
+// The dev-server run names its own stand-in (playwright.dev.config.ts).
+export const STANDIN =
+  process.env.E2E_STANDIN_URL ?? `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? 8788}`;
 export const OTP = '123456';
 export const SEED_PASSWORDS: Record<string, string> = {
   maya: 'Kickline1!',
@@ -203,4 +205,65 @@ export async function swipeTo(page: Page, list: string, item: Locator) {
     });
     await expect(item).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 10_000 });
+}
+
+/** Hands content in as another app's share would (the test hook of dev and test builds). */
+export async function shareIn(
+  page: Page,
+  share: { text?: string; files?: { name: string; type: string; url?: string; content?: string }[] },
+) {
+  await page.waitForFunction(() => !!window.__kicklineTest?.shareIn);
+  await page.evaluate((s) => window.__kicklineTest!.shareIn(s), share);
+}
+
+/** The shot item of the fan feed that holds this text. */
+export const feedItemWith = (page: Page, text: string) =>
+  page.getByTestId('fan-feed').getByTestId('shot-item').filter({ hasText: text }).first();
+
+/** Opens the option sheet of the feed's shot with this text. */
+export async function optionsOf(page: Page, text: string) {
+  const item = feedItemWith(page, text);
+  await swipeTo(page, 'fan-feed', item);
+  // Items above it may still be settling their heights in the windowed list: press it as a
+  // screen reader would, without waiting for it to stop moving.
+  await item.getByRole('button', { name: 'options' }).dispatchEvent('click');
+  const sheet = page.getByTestId('shot-options');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+/** The open chat room's message list, a message's bubble in it, and its input field. */
+export const chatRoom = (page: Page) => page.getByTestId('message-list');
+export const chatBubble = (page: Page, text: string) =>
+  chatRoom(page).getByTestId('chat-item').filter({ hasText: text }).getByTestId('bubble');
+export const chatField = (page: Page) => page.getByLabel('Write your message...');
+
+/** The chat tab of the root page. */
+export async function chatTab(page: Page) {
+  await page.getByRole('button', { name: 'Messages', exact: true }).click();
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'chat list');
+}
+
+/** Opens the private chat with the user the chat search finds by `search`. */
+export async function writeTo(page: Page, search: string, fullName: string) {
+  await chatTab(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByLabel('SearchChat').fill(search);
+  await page.getByTestId('search-chat-page').getByText(fullName).click();
+  await expect(page.getByTestId('chat-page').getByRole('heading', { name: fullName })).toBeVisible();
+}
+
+/** On the group creation page: finds a user by name and adds him to the members. */
+export async function pickMember(page: Page, name: string, fullName: string) {
+  await page.getByRole('button', { name: 'Find User' }).click();
+  await page.getByRole('searchbox').fill(name);
+  await page
+    .getByRole('list', { name: 'SearchUser' })
+    .getByTestId('user-row')
+    .filter({ hasText: fullName })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByRole('searchbox')).toHaveCount(0);
 }

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { StandinContext, StandinOptions, RouteArea } from './context';
+import { identify } from './auth';
 import { parseLimits, rateLimits, type LimitKind, RATE_LIMITS } from './limits';
 import { PrefixRouter } from './matcher';
 import { Store } from './store';
@@ -65,6 +66,8 @@ interface Fault {
   body: string;
   contentType?: string;
   times: number;
+  /** Only this signed-in user's requests fail, so tests sharing the stand-in are left alone. */
+  userName?: string;
 }
 
 export function createStandin(partial: Partial<StandinOptions> = {}) {
@@ -109,7 +112,8 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
 
   app.get('/__standin/health', (c) => c.text('ok'));
   // Test hooks: reset the store, or make the next answers of a path fail in a given way,
-  // e.g. {"path": "/api/v1/Shots/GetFanFeedPosts", "status": 403, "body": "nonet"}.
+  // e.g. {"path": "/api/v1/Shots/GetFanFeedPosts", "status": 403, "body": "nonet"}, optionally
+  // for one user's requests only ("userName").
   app.post('/__standin/reset', (c) => {
     store.reset();
     faults = [];
@@ -140,7 +144,12 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
 
   app.use('*', async (c, next) => {
     const path = c.req.path;
-    const i = faults.findIndex((f) => path.startsWith(f.path) && (!f.method || f.method === c.req.method));
+    const i = faults.findIndex(
+      (f) =>
+        path.startsWith(f.path) &&
+        (!f.method || f.method === c.req.method) &&
+        (!f.userName || identify(c, store)?.userName === f.userName),
+    );
     if (i < 0) return next();
     const f = faults[i];
     if (--f.times <= 0) faults.splice(i, 1);

@@ -34,6 +34,7 @@ export async function startStandin(options: Partial<StandinOptions> = {}) {
       method?: string;
       times?: number;
       contentType?: string;
+      userName?: string;
     }) {
       await control('fault', f);
     },
