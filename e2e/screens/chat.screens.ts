@@ -67,6 +67,11 @@ for (const look of LOOKS) {
     await expect(group).toHaveCount(0);
     await page.getByRole('button', { name: 'Create New Group Chat' }).click();
     await expect(page.getByTestId('create-group-page')).toBeVisible();
+    // With a member picked, as the group will be made.
+    await page.getByRole('button', { name: 'Find User' }).click();
+    await page.getByRole('searchbox').fill('hannah');
+    await page.getByTestId('user-row').first().getByRole('button').first().click();
+    await expect(page.getByTestId('create-group-page').getByTestId('user-row')).toHaveCount(1);
     await shoot(page, 'chat-create-group', look);
 
     await mount(page, 'ChatTestPage', { page: 'search' });
