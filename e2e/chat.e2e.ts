@@ -6,6 +6,7 @@ import {
   chatTab,
   expectNoSeriousA11yViolations,
   freshUser,
+  openGroupMembers,
   pickMember,
   shareIn,
   signIn,
@@ -129,14 +130,7 @@ test('maya makes a group with leo and sam, makes leo an admin, and a new fan joi
   await expect(maya.getByRole('list', { name: 'members' }).getByRole('listitem')).toHaveCount(2);
   await maya.getByRole('button', { name: 'Create' }).click();
 
-  const row = maya.getByRole('button', { name: new RegExp(name) });
-  await expect(row).toContainText('3 members');
-  await row.click();
-  await maya
-    .getByTestId('group-chat-page')
-    .getByRole('button', { name: new RegExp(name) })
-    .click();
-  const members = maya.getByTestId('group-members-page');
+  const members = await openGroupMembers(maya, name, 3);
   await expect(members.getByText('3 members')).toBeVisible();
   // The member rows are the shared user rows, checked with the user search.
   await expectNoSeriousA11yViolations(maya, 'group members', { exclude: ['.kl-user-row'] });

@@ -4,6 +4,7 @@ import {
   chatTab,
   expectSignedInAs,
   freshFan,
+  openGroupMembers,
   optionsOf,
   pickMember,
   postShot,
@@ -49,14 +50,7 @@ test('a fan makes a group with a member and finds him among its members', async 
   await expect(page.getByRole('list', { name: 'members' }).getByRole('listitem')).toHaveCount(1);
   await page.getByRole('button', { name: 'Create' }).click();
 
-  const row = page.getByRole('button', { name: new RegExp(name) });
-  await expect(row).toContainText('2 members');
-  await row.click();
-  await page
-    .getByTestId('group-chat-page')
-    .getByRole('button', { name: new RegExp(name) })
-    .click();
-  const members = page.getByTestId('group-members-page');
+  const members = await openGroupMembers(page, name, 2);
   await expect(members.getByTestId('user-row').filter({ hasText: 'Leo Brandt' })).toBeVisible();
 });
 

@@ -267,3 +267,15 @@ export async function pickMember(page: Page, name: string, fullName: string) {
     .click();
   await expect(page.getByRole('searchbox')).toHaveCount(0);
 }
+
+/** From the chat list: the group's row (with its member count), its room, then its members page. */
+export async function openGroupMembers(page: Page, name: string, members: number) {
+  const row = page.getByRole('button', { name: new RegExp(name) });
+  await expect(row).toContainText(`${members} members`);
+  await row.click();
+  await page
+    .getByTestId('group-chat-page')
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  return page.getByTestId('group-members-page');
+}
