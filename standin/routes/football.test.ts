@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { dayText } from '../../src/state/MatchState';
 import { LiveMatchService } from '../../src/services/LiveMatchService';
 import { startStandin, type TestStandin } from '../testServer';
-import { phaseAt } from './fixtures';
+import { phaseAt } from '../footballClock';
 
 let standin: TestStandin;
 let service: LiveMatchService;

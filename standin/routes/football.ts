@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { RouteArea } from '../context';
 import { readSeed } from '../store';
-import { clockOf, extraTeams, fixtureById, fixturesOfDay, type FixtureContext } from './fixtures';
+import { clockOf, extraTeams, fixtureById, fixturesOfDay, type FixtureContext } from '../footballClock';
 
 // The football data service below "/v3/": its answer envelope, its host and key headers, and the
 // pictures (flags, badges, league logos) it links to.

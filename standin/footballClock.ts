@@ -1,4 +1,4 @@
-import { readSeed, type Store } from '../store';
+import { readSeed, type Store } from './store';
 
 // The day's fixtures of the football data service, played out along the stand-in's clock: a
 // match under way gets its minute, score, events and statistics from the time since kick-off.
