@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chatSlice } from './routes/chat';
 import { notifications } from './routes/notifications';
+import { pendingCodesOf } from './pendingCodes';
 import { shotsSlice } from './routes/shots';
 import { photos } from './routes/users';
 import { social } from './social';
@@ -144,7 +145,7 @@ const twice = async (send: () => Promise<{ status: number }>) => {
 /** Everything a try could have stored: shots, uploads, reports, tags, chat, users, follows, codes. */
 function stored(): string {
   const { store } = standin;
-  const codes = store.slice<{ codes: Map<string, unknown> }>('auth', () => ({ codes: new Map() })).codes;
+  const codes = pendingCodesOf(store);
   const all = {
     shots: shotsSlice(store),
     chat: chatSlice(store),

@@ -5,6 +5,7 @@ import { bearerToken, identify, unauthorized } from '../auth';
 import { isBlank } from '../checks';
 import type { RouteArea } from '../context';
 import { clientAddress, tooMany, type LimitKind } from '../limits';
+import { pendingCodesOf } from '../pendingCodes';
 import { dropNotificationsOf } from './notifications';
 import { dropContentOf } from './shots';
 import type { SeedUser, Store } from '../store';
@@ -50,16 +51,8 @@ export function verifyGoogleIdToken(token: string): { email: string; name?: stri
   }
 }
 
-interface Pending {
-  /**
-   * user id -> the code last "sent", and how many sends of it are still unused: each sign-in that
-   * asked for a code can use it once, so two sign-ins of one account at once both go through.
-   */
-  codes: Map<string, { code: string; unused: number }>;
-}
-
 export const authRoutes: RouteArea = ({ app, routes, store, options, limits, log }) => {
-  const pending = () => store.slice<Pending>('auth', () => ({ codes: new Map() }));
+  const pending = () => pendingCodesOf(store);
   const guard = () => store.slice('attempts', () => new AttemptGuard());
   /** Counts a code e-mail for the account (none yet at a sign-up) and the client; a 429 once either is used up. */
   const refuseCodeMail = (c: Context, u?: SeedUser) => {
@@ -68,18 +61,9 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, limits, log
     return limits().take(...counted) ? undefined : tooMany(c, 'codes');
   };
   const sendCode = (u: SeedUser, why: string) => {
-    const sent = pending().codes.get(u.id);
-    const unused = sent?.code === options.otp ? sent.unused : 0;
-    pending().codes.set(u.id, { code: options.otp, unused: unused + 1 });
+    pending().send(u.id, options.otp);
     guard().codeSent(u.id);
     log(`one-time code for ${u.userName} (${why}): ${options.otp}`);
-  };
-  const codeOk = (u: SeedUser, code: string) => pending().codes.get(u.id)?.code === code && code !== '';
-  /** A right code was taken: one send of it is used up. */
-  const useCode = (u: SeedUser) => {
-    const sent = pending().codes.get(u.id);
-    if (sent && sent.unused > 1) sent.unused--;
-    else pending().codes.delete(u.id);
   };
 
   /** The password check with its per-account limit: a refusal to send, or nothing when it holds. */
@@ -91,9 +75,9 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, limits, log
   };
   /** The code check: five wrong codes void the code. */
   const refuseCode = (c: Context, u: SeedUser, code: string) => {
-    if (codeOk(u, code)) return undefined;
-    if (pending().codes.has(u.id) && guard().wrongCode(u.id)) {
-      pending().codes.delete(u.id);
+    if (pending().matches(u.id, code)) return undefined;
+    if (pending().has(u.id) && guard().wrongCode(u.id)) {
+      pending().cancel(u.id);
       return codeUsedUp(c);
     }
     return c.json({ message: 'The code is not valid.' }, 400);
@@ -161,7 +145,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, limits, log
     if (refused || !u) return refused ?? unauthorized(c);
     const wrongCode = refuseCode(c, u, text(b.oTP));
     if (wrongCode) return wrongCode;
-    useCode(u);
+    pending().use(u.id);
     u.confirmed = true;
     return c.json({ data: signInResult(store, u), message: 'Signed in.' });
   });
@@ -186,7 +170,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, limits, log
     if (password.length < 6) return c.json({ message: 'Passwords must be at least 6 characters.' }, 400);
     if (password !== text(b.confirmPassword)) return c.json({ message: 'The passwords do not match.' }, 400);
     u.password = password;
-    useCode(u);
+    pending().use(u.id);
     store.revokeUser(u.id);
     return c.json({ data: null, message: 'Your password has been changed.' });
   });
@@ -309,7 +293,7 @@ export const authRoutes: RouteArea = ({ app, routes, store, options, limits, log
       const phone = text(b.newPhoneNumber);
       if (!/^\+\d{6,15}$/.test(phone)) return c.json({ message: 'The phone number is not valid.' }, 400);
       me.phoneNumber = phone;
-      useCode(me);
+      pending().use(me.id);
       return undefined;
     }),
   );

@@ -3,6 +3,7 @@ import { forbidden, identify, unauthorized } from '../auth';
 import { footballId, isBlank, isWebAddress, MAX_NAME } from '../checks';
 import type { RouteArea } from '../context';
 import { notify } from './notifications';
+import { pendingCodesOf } from '../pendingCodes';
 import { blocks, setOf, social } from '../social';
 import type { SeedUser, Store } from '../store';
 import { checkUpload, uploadHeaders } from '../uploads';
@@ -75,8 +76,7 @@ export const usersRoutes: RouteArea = ({ app, routes, store }) => {
   // the signed-in user or a user who has just been sent a code, not to anyone who knows a name.
   routes.get('/api/v1/Administration/users/getEmailByUserName/', (c, rest) => {
     const u = rest === '' ? undefined : store.userByName(rest.replace(/^@/, ''));
-    const pending = store.slice<{ codes: Map<string, string> }>('auth', () => ({ codes: new Map() })).codes;
-    if (!u || (identify(c, store)?.id !== u.id && !pending.has(u.id))) {
+    if (!u || (identify(c, store)?.id !== u.id && !pendingCodesOf(store).has(u.id))) {
       return c.json({ message: 'User not found.' }, 404);
     }
     return c.json({ data: u.email });
