@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 import { forbidden } from '../auth';
-import { footballId, isBlank } from '../checks';
+import { isBlank } from '../checks';
 import type { RouteArea } from '../context';
 import { tooMany } from '../limits';
 import type { Store } from '../store';
 import { uploadHeaders } from '../uploads';
 import { notify } from './notifications';
-import { STADIA_ID, type Comment, type Like, type Reply, type Report, type Shot } from './shots/model';
+import { STADIA_ID, type Comment, type Like, type Reply, type Report } from './shots/model';
 import {
   bad,
   checkUploads,
@@ -24,209 +24,20 @@ import {
   textRefusal,
 } from './shots/requests';
 import { seedFile, shotsSlice } from './shots/seed';
-import { hashtags, newestFirst, paging, trendingTags, type Writer } from './shots/views';
+import { listRoutes } from './shots/lists';
+import { shotRoutes } from './shots/shot';
 
 // Shots, comments, replies, likes, media uploads and reports, in the files of shots/.
 
 export { shotsSlice };
 
-export const shotsRoutes: RouteArea = ({ app, routes, store, limits }) => {
+export const shotsRoutes: RouteArea = (ctx) => {
+  const { app, routes, store, limits } = ctx;
   const data = () => shotsSlice(store);
 
-  // -- lists --
+  listRoutes(ctx);
 
-  const feed = (c: Context, w: Writer, list: Shot[], pageKey: string) => {
-    const p = paging(c, pageKey)(newestFirst(list));
-    return c.json({ data: { hasNext: p.hasNext, getFanFeedDTOs: p.items.map((s) => w.shot(s)) } });
-  };
-
-  routes.exact(
-    'GET',
-    '/api/v1/Shots/fanFeedsPagination',
-    signedIn(store, (c, _me, w) =>
-      feed(
-        c,
-        w,
-        data().shots.filter((s) => s.stadiaId === null && s.matchId === null),
-        'pageNumber',
-      ),
-    ),
-  );
-
-  // The backend spells this one's page key with a capital P.
-  routes.exact(
-    'GET',
-    '/api/v1/Shots/stadiaPostsPagination',
-    signedIn(store, (c, _me, w) =>
-      feed(
-        c,
-        w,
-        data().shots.filter((s) => s.stadiaId !== null),
-        'PageNumber',
-      ),
-    ),
-  );
-
-  routes.exact(
-    'GET',
-    '/api/v1/Shots/getPostsByUserId',
-    signedIn(store, (c, me, w) => {
-      const p = paging(c, 'pageNumber')(newestFirst(data().shots.filter((s) => s.authorId === me.id)));
-      return c.json({
-        results: p.items.map((s) => w.shot(s)),
-        total_pages: p.totalPages,
-        hasNext: p.hasNext,
-      });
-    }),
-  );
-
-  routes.exact(
-    'GET',
-    '/api/v1/Shots/getPostsByUsername',
-    signedIn(store, (c, _me, w) => {
-      const user = store.userByName(c.req.query('username') ?? '');
-      if (!user) return notFound(c, 'User');
-      const p = paging(c, 'pageNumber')(newestFirst(data().shots.filter((s) => s.authorId === user.id)));
-      return c.json({
-        results: { getFanFeedDTOs: p.items.map((s) => w.shot(s)) },
-        total_pages: p.totalPages,
-        hasNext: p.hasNext,
-      });
-    }),
-  );
-
-  routes.exact(
-    'GET',
-    '/api/v1/Shots/GetTopTrendingPost',
-    signedIn(store, (c) => c.json({ data: trendingTags(data().shots.filter((s) => s.stadiaId !== null)) })),
-  );
-
-  routes.exact(
-    'GET',
-    '/api/v1/Shots/searchTrending',
-    signedIn(store, (c, _me, w) => {
-      const tag = (c.req.query('searchTag') ?? '').replace(/^#/, '').toLowerCase();
-      if (!tag) return bad(c, 'searchTag is required');
-      const found = data().shots.filter(
-        (s) => s.stadiaId !== null && hashtags(s.details).some((t) => t.toLowerCase() === tag),
-      );
-      return c.json({ data: newestFirst(found).map((s) => w.shot(s)) });
-    }),
-  );
-
-  routes.exact(
-    'GET',
-    '/api/v1/Shots/matchup',
-    signedIn(store, (c, _me, w) => {
-      const matchId = Number(c.req.query('matchId'));
-      if (!Number.isInteger(matchId)) return bad(c, 'matchId must be a number');
-      const found = data().shots.filter((s) => s.matchId === matchId);
-      return c.json({ data: newestFirst(found).map((s) => w.shot(s)) });
-    }),
-  );
-
-  routes.get(
-    '/api/v1/Shots/PostById',
-    signedIn(store, (c, _me, w, id) => {
-      const s = findShot(store, id);
-      return s ? c.json({ data: w.shot(s) }) : notFound(c, 'Shot');
-    }),
-  );
-
-  // -- shots --
-
-  routes.exact(
-    'POST',
-    '/api/v1/Shots/add',
-    signedIn(store, async (c, me, w) => {
-      const form = await formOf(c);
-      if (!form) return bad(c, 'A multipart form is expected.');
-      const details = field(form, 'Details') ?? '';
-      const uploads = files(form, 'MediaType');
-      const refused = textRefusal(
-        c,
-        details,
-        'shot',
-        uploads.length === 0 && 'Please enter a text, a picture or a video.',
-      );
-      if (refused) return refused;
-      const matchText = field(form, 'MatchId');
-      const matchId = matchText === undefined ? null : footballId(matchText);
-      if (matchId === undefined) return bad(c, 'MatchId must be the match id.');
-      const checked = await checkUploads(c, uploads);
-      if (checked instanceof Response) return checked;
-      if (!limits().take(['shots', me.id])) return tooMany(c, 'shots');
-      const media = keepUploads(store, checked);
-      const shot: Shot = {
-        id: nextId(store, 'p'),
-        authorId: me.id,
-        details,
-        createdAt: Date.now(),
-        stadiaId: field(form, 'StadiaId') ? STADIA_ID : null,
-        matchId,
-        media,
-        likes: [],
-        comments: [],
-        engagement: 0,
-        reach: 0,
-        shares: 0,
-        profileClicks: 0,
-        isEdited: false,
-      };
-      data().shots.push(shot);
-      return c.json({ data: w.shot(shot) });
-    }),
-  );
-
-  routes.put(
-    '/api/v1/Shots/edit/',
-    signedIn(store, async (c, me, w, id) => {
-      const shot = findShot(store, id);
-      if (!shot) return notFound(c, 'Shot');
-      if (shot.authorId !== me.id) return forbidden(c, 'You can only edit your own shots.');
-      const form = await formOf(c);
-      if (!form) return bad(c, 'A multipart form is expected.');
-      const refused = textRefusal(c, field(form, 'Details'), 'shot', false);
-      if (refused) return refused;
-      const checked = await checkUploads(c, files(form, 'MediaType'));
-      if (checked instanceof Response) return checked;
-      shot.details = field(form, 'Details') ?? shot.details;
-      shot.media = [...dropMedia(shot.media, field(form, 'mediaIds')), ...keepUploads(store, checked)];
-      shot.isEdited = true;
-      return c.json({ data: w.shot(shot) });
-    }),
-  );
-
-  routes.exact(
-    'POST',
-    '/api/v1/Shots/tagUserInPost',
-    signedIn(store, (c, me) => {
-      const shot = findShot(store, c.req.query('postId') ?? '');
-      if (!shot) return notFound(c, 'Shot');
-      if (shot.authorId !== me.id) return forbidden(c, 'Only the author tags users in a shot.');
-      const friend = store.userByName(c.req.query('friendUsername') ?? '');
-      if (!friend) return notFound(c, 'User');
-      // A user tagged again on the same shot is told once.
-      if (data().tags.some((t) => t.postId === shot.id && t.userName === friend.userName)) {
-        return c.json({ data: true });
-      }
-      if (!limits().take(['tags', me.id])) return tooMany(c, 'tags');
-      data().tags.push({ postId: shot.id, userName: friend.userName });
-      notify(store, friend.id, me, 'mention', { kind: 'Shot', data: shot.id });
-      return c.json({ data: true });
-    }),
-  );
-
-  routes.delete(
-    '/api/v1/Shots/delete',
-    signedIn(store, (c, me, _w, id) => {
-      const shot = findShot(store, id);
-      if (!shot) return notFound(c, 'Shot');
-      if (shot.authorId !== me.id) return forbidden(c, 'You can only delete your own shots.');
-      data().shots = data().shots.filter((s) => s !== shot);
-      return c.json({ data: true });
-    }),
-  );
+  shotRoutes(ctx);
 
   // -- comments --
 
