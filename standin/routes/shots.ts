@@ -6,25 +6,12 @@ import { tooMany } from '../limits';
 import type { Store } from '../store';
 import { uploadHeaders } from '../uploads';
 import { notify } from './notifications';
-import { STADIA_ID, type Comment, type Like, type Reply, type Report } from './shots/model';
-import {
-  bad,
-  checkUploads,
-  dropMedia,
-  field,
-  files,
-  findComment,
-  findReply,
-  findShot,
-  formOf,
-  keepUploads,
-  nextId,
-  notFound,
-  signedIn,
-  textRefusal,
-} from './shots/requests';
+import { type Like, type Report } from './shots/model';
+import { bad, findComment, findReply, findShot, nextId, notFound, signedIn } from './shots/requests';
 import { seedFile, shotsSlice } from './shots/seed';
+import { commentRoutes } from './shots/comments';
 import { listRoutes } from './shots/lists';
+import { replyRoutes } from './shots/replies';
 import { shotRoutes } from './shots/shot';
 
 // Shots, comments, replies, likes, media uploads and reports, in the files of shots/.
@@ -39,132 +26,9 @@ export const shotsRoutes: RouteArea = (ctx) => {
 
   shotRoutes(ctx);
 
-  // -- comments --
+  commentRoutes(ctx);
 
-  routes.exact(
-    'POST',
-    '/api/v1/Shots/comment',
-    signedIn(store, async (c, me, w) => {
-      const form = await formOf(c);
-      if (!form) return bad(c, 'A multipart form is expected.');
-      if (field(form, 'UserId') !== me.id) return forbidden(c, 'UserId is not the signed-in user.');
-      const shot = findShot(store, field(form, 'PostId') ?? '');
-      if (!shot) return notFound(c, 'Shot');
-      const text = field(form, 'Comment') ?? '';
-      const uploads = files(form, 'MediaType');
-      const refused = textRefusal(c, text, 'comment', uploads.length === 0 && 'Please write a comment.');
-      if (refused) return refused;
-      const checked = await checkUploads(c, uploads);
-      if (checked instanceof Response) return checked;
-      if (!limits().take(['comments', me.id])) return tooMany(c, 'comments');
-      const media = keepUploads(store, checked);
-      const comment: Comment = {
-        id: nextId(store, 'c'),
-        postId: shot.id,
-        authorId: me.id,
-        comment: text,
-        createdAt: Date.now(),
-        editedAt: null,
-        stadiaId: field(form, 'StadiaId') ? STADIA_ID : null,
-        media,
-        likes: [],
-        replies: [],
-      };
-      shot.comments.push(comment);
-      notify(store, shot.authorId, me, 'comment', { kind: 'Shot', data: shot.id });
-      return c.json({ data: w.comment(comment) });
-    }),
-  );
-
-  routes.put(
-    '/api/v1/Shots/comment/edit/',
-    signedIn(store, async (c, me, w, id) => {
-      const hit = findComment(store, id);
-      if (!hit) return notFound(c, 'Comment');
-      if (hit.comment.authorId !== me.id) return forbidden(c, 'You can only edit your own comments.');
-      const form = await formOf(c);
-      if (!form) return bad(c, 'A multipart form is expected.');
-      const refused = textRefusal(c, field(form, 'Comment'), 'comment', false);
-      if (refused) return refused;
-      const checked = await checkUploads(c, files(form, 'MediaType'));
-      if (checked instanceof Response) return checked;
-      hit.comment.comment = field(form, 'Comment') ?? hit.comment.comment;
-      hit.comment.media = [
-        ...dropMedia(hit.comment.media, field(form, 'mediaIds')),
-        ...keepUploads(store, checked),
-      ];
-      hit.comment.editedAt = Date.now();
-      return c.json({ data: w.comment(hit.comment) });
-    }),
-  );
-
-  routes.delete(
-    '/api/v1/Shots/delete/commentById',
-    signedIn(store, (c, me, _w, id) => {
-      const hit = findComment(store, id);
-      if (!hit) return notFound(c, 'Comment');
-      if (hit.comment.authorId !== me.id) return forbidden(c, 'You can only delete your own comments.');
-      hit.shot.comments = hit.shot.comments.filter((x) => x !== hit.comment);
-      return c.json({ data: true });
-    }),
-  );
-
-  // -- replies (form bodies) --
-
-  routes.exact(
-    'POST',
-    '/api/v1/Shots/comment/reply',
-    signedIn(store, async (c, me, w) => {
-      const form = await formOf(c);
-      if (!form) return bad(c, 'A form is expected.');
-      if (field(form, 'UserId') !== me.id) return forbidden(c, 'UserId is not the signed-in user.');
-      const hit = findComment(store, field(form, 'PostCommentId') ?? '');
-      if (!hit) return notFound(c, 'Comment');
-      const text = field(form, 'ReplyDetail') ?? '';
-      const refused = textRefusal(c, text, 'reply', 'Please write a reply.');
-      if (refused) return refused;
-      if (!limits().take(['replies', me.id])) return tooMany(c, 'replies');
-      const reply: Reply = {
-        id: nextId(store, 'r'),
-        authorId: me.id,
-        replyDetail: text,
-        createdAt: Date.now(),
-        editedAt: null,
-        stadiaId: field(form, 'StadiaId') ? STADIA_ID : null,
-        likes: [],
-      };
-      hit.comment.replies.push(reply);
-      notify(store, hit.comment.authorId, me, 'reply', { kind: 'Shot', data: hit.shot.id });
-      return c.json({ data: w.reply(reply, hit.comment.id) });
-    }),
-  );
-
-  routes.put(
-    '/api/v1/Shots/commentReply/edit',
-    signedIn(store, async (c, me, w, id) => {
-      const hit = findReply(store, id);
-      if (!hit) return notFound(c, 'Reply');
-      if (hit.reply.authorId !== me.id) return forbidden(c, 'You can only edit your own replies.');
-      const form = await formOf(c);
-      const text = form ? field(form, 'Reply') : undefined;
-      const refused = textRefusal(c, text, 'reply', 'Please write a reply.');
-      if (refused) return refused;
-      hit.reply.replyDetail = text ?? '';
-      hit.reply.editedAt = Date.now();
-      return c.json({ data: w.reply(hit.reply, hit.comment.id) });
-    }),
-  );
-
-  routes.delete(
-    '/api/v1/Shots/delete/comment/Reply',
-    signedIn(store, (c, me, _w, id) => {
-      const hit = findReply(store, id);
-      if (!hit) return notFound(c, 'Reply');
-      if (hit.reply.authorId !== me.id) return forbidden(c, 'You can only delete your own replies.');
-      hit.comment.replies = hit.comment.replies.filter((x) => x !== hit.reply);
-      return c.json({ data: true });
-    }),
-  );
+  replyRoutes(ctx);
 
   // -- likes: one per user and item; liking again answers the same like --
 
