@@ -5,7 +5,8 @@ import { bad, findShot, notFound, signedIn } from './requests';
 import { shotsSlice } from './seed';
 import { hashtags, newestFirst, paging, trendingTags, type Writer } from './views';
 
-// The lists of shots: the fan feed, the stadia, a user's shots, trending tags, a match's shots, one shot.
+// The lists of shots: the fan feed, the stadia, a user's shots, trending tags, a match's shots,
+// and one shot by its id.
 
 export const listRoutes: RouteArea = ({ routes, store }) => {
   const data = () => shotsSlice(store);
