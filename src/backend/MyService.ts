@@ -1,16 +1,12 @@
 // The one client of the app's own backend. Every outcome, a dead connection included, becomes a
 // small answer map; nothing is thrown to the services.
-import { platformToast } from '../platform/toast';
+import { isSuccess, path, showRefusal, type Answer } from './answers';
 import { localTime } from './localTime';
 import { isJsonObject, parseDateTime } from './models';
 import { getString, setString } from './my_service';
 
-/** The answer map of every request but httpDelete. */
-export interface Answer {
-  status: boolean;
-  data?: unknown;
-  error?: unknown;
-}
+// The answer map is what the client's requests give; callers may name it from here.
+export type { Answer } from './answers';
 
 interface Raw {
   status: number;
@@ -25,16 +21,7 @@ const HOUR_MS = 3_600_000;
 
 const noNetwork = (): Answer => ({ status: false, data: false });
 
-/**
- * The error of a refused answer that may be shown to the user: the backend's own message. An answer
- * with "data" false (no network, or a body that was no JSON object) gives nothing: its error is the
- * raw body and the address, kept for the debug output only.
- */
-export function shownError(answer: Answer): unknown {
-  return answer.status || answer.data === false ? undefined : answer.error;
-}
 const isNoNet = (r: Raw) => r.status === 403 && r.body === NONET;
-const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
 
 // Labels and failures only: request bodies, tokens, passwords and codes never go here.
 function debug(label: string, failure: unknown): void {
@@ -279,10 +266,9 @@ export class MyService {
 
   /** One page of notifications: the backend's page object, or absent after a failure. */
   async getNotif(pageNumber: number): Promise<unknown | undefined> {
-    const answer = await this.httpGet(`/api/v1/Notification/notifications/get?pageNumber=${pageNumber}`);
+    const answer = await this.httpGet(path`/api/v1/Notification/notifications/get?pageNumber=${pageNumber}`);
     if (!answer.status) {
-      const error = shownError(answer);
-      if (typeof error === 'string' && error !== '') platformToast.show(error, false);
+      showRefusal(answer);
       return undefined;
     }
     return answer.data;

@@ -11,7 +11,7 @@ import { pushMessagingAdapter } from '../platform/pushMessaging';
 import { installPlatformFakes } from '../test/platformFakes';
 import { profileJson } from '../test/profileJson';
 import { recordingHost } from '../test/recordingHost';
-import { AuthenticationService, errorText, type SignInHost } from './AuthenticationService';
+import { AuthenticationService, type SignInHost } from './AuthenticationService';
 import { DataSignIn, googleSign } from './googleSign';
 
 const BASE = 'http://backend.test';
@@ -469,18 +469,5 @@ describe('Google account', () => {
     });
     expect(await googleSign()).toBeUndefined();
     expect(await googleSign()).toBeUndefined();
-  });
-});
-
-describe('errorText', () => {
-  it.each<[unknown, string | undefined, string | undefined]>([
-    ['text', undefined, 'text'],
-    ['', undefined, undefined],
-    [{ a: ['one', 'two'], email: 'mail' }, 'email', 'mail'],
-    [{ a: [], b: ['two'] }, 'email', 'two'],
-    [['first', 'second'], undefined, 'first'],
-    [42, undefined, undefined],
-  ])('%j', (error, field, text) => {
-    expect(errorText(error, field)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 // Every backend call that signs a user in, up or out, and every change of the account's
 // credentials. Failures reach the user as a notice with the backend's own text; nothing is thrown.
-import { shownError, type Answer, type MyService } from '../backend/MyService';
+import { dataOf, errorText, messageOf, path, shownError, type Answer } from '../backend/answers';
+import type { MyService } from '../backend/MyService';
 import { isJsonObject, type Json } from '../backend/models';
 import { getString, removeShare, setString } from '../backend/my_service';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
@@ -69,32 +70,6 @@ async function notificationToken(): Promise<string | null> {
   }
 }
 
-/** The first message of a list or a text. */
-function firstMessage(value: unknown): string | undefined {
-  if (typeof value === 'string') return value || undefined;
-  if (Array.isArray(value)) return value.map(firstMessage).find((m) => m !== undefined);
-  return undefined;
-}
-
-/**
- * The text of an answer's error: the text itself, or for a map of messages by field the first
- * message of `preferredField`, else of the first field that has one.
- */
-export function errorText(error: unknown, preferredField?: string): string | undefined {
-  if (typeof error === 'string') return error || undefined;
-  if (Array.isArray(error)) return firstMessage(error);
-  if (!isJsonObject(error)) return undefined;
-  if (preferredField && preferredField in error) {
-    const preferred = firstMessage(error[preferredField]);
-    if (preferred) return preferred;
-  }
-  return Object.values(error)
-    .map(firstMessage)
-    .find((m) => m !== undefined);
-}
-
-const dataOf = (answer: Answer): Json => (isJsonObject(answer.data) ? answer.data : {});
-const messageOf = (answer: Answer) => firstMessage(dataOf(answer).message);
 /** The sign-in result: the object under "data" inside the answer's data. */
 const resultOf = (answer: Answer): Json =>
   isJsonObject(dataOf(answer).data) ? (dataOf(answer).data as Json) : {};
@@ -382,10 +357,10 @@ export class AuthenticationService {
   }
 
   static change2FA(myService: MyService, is2FA: boolean): Promise<boolean> {
-    const userId = encodeURIComponent(AuthenticationService.host.userId());
+    const userId = AuthenticationService.host.userId();
     return AuthenticationService.change(
       'change2FA ',
-      myService.httpPatch(`/api/v1/Administration/update2FA?userId=${userId}`, { is2FA }),
+      myService.httpPatch(path`/api/v1/Administration/update2FA?userId=${userId}`, { is2FA }),
     );
   }
 
@@ -418,10 +393,7 @@ export class AuthenticationService {
     const host = AuthenticationService.host;
     const accountId = await getString('applicationUserId');
     const deleted =
-      !!accountId &&
-      (await host
-        .myService()
-        .httpDelete(`/api/v1/Administration/deleteUser${encodeURIComponent(accountId)}`));
+      !!accountId && (await host.myService().httpDelete(path`/api/v1/Administration/deleteUser${accountId}`));
     console.debug('deleteAccount ', deleted);
     if (!deleted) {
       platformToast.show(host.l10n().please_check_your_connection, false);

@@ -277,6 +277,25 @@ describe('ChatService against the stand-in', () => {
     ]);
   });
 
+  // A body that is no JSON object carries the raw body and the address as its error: never shown.
+  it.each([
+    ['a page of HTML', '<html>busy</html>', []],
+    ['a JSON text', '"busy"', []],
+    ['a backend message', '{"message":"Slow down."}', ['Slow down.']],
+  ])('a refusal with %s shows only a backend message', async (_, body, shown) => {
+    const calls = [
+      () => ChatService.createPrivateChat(maya, LEO),
+      () => ChatService.sendMessage(maya, 'room-1', picture()),
+      () => ChatService.getAllRoomsByUserId(maya, 1),
+    ];
+    for (const call of calls) {
+      await env.standin.fault({ path: '/api/v1/Message/', status: 502, body });
+      const before = env.toast.shown.length;
+      await call();
+      expect(env.toast.shown.slice(before).map((t) => t.message)).toEqual(shown);
+    }
+  });
+
   it('a dead connection gives the failure values without a toast', async () => {
     const offline = new MyService('http://127.0.0.1:1');
     offline._access = 't';

@@ -1,16 +1,14 @@
 // Every backend request of the chat. Pages get records, a truth value or an id, never JSON; a
 // refusal shows the backend's message and gives the call's failure value, and an answer that does
 // not build gives the failure value as well (with a debug line), so no page waits on a rejection.
+import { objectOf, path, showRefusal, type Answer } from '../backend/answers';
 import { localTime } from '../backend/localTime';
-import type { Answer, MyService } from '../backend/MyService';
-import { convertDataList, FormatError, isJsonObject, type Json } from '../backend/models';
-import { platformToast } from '../platform/toast';
+import type { MyService } from '../backend/MyService';
+import { convertDataList, FormatError } from '../backend/models';
 import '../records/recordClasses';
 import { DataChatMessage, DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
 import type { PickedFile } from './ShotsService';
-
-const enc = (v: string | number) => encodeURIComponent(String(v));
 
 export interface RoomPage {
   total_pages?: unknown;
@@ -23,21 +21,11 @@ export type RoomPageMap = RoomPage | Record<string, never>;
 export type MessagesResult =
   { ok: true; messages: DataChatMessage[] } | { ok: false; reason: 'refused' | 'offline' | 'malformed' };
 
-function toastError(answer: Answer): void {
-  if (typeof answer.error === 'string' && answer.error !== '') platformToast.show(answer.error, false);
-}
-
-function body(answer: Answer): Json {
-  if (!isJsonObject(answer.data)) throw new FormatError('the answer holds no object');
-  return answer.data;
-}
-
 /** The room under "data", or absent when there is none. */
 function roomIn(answer: Answer): DataChatRoom | undefined {
-  const data = body(answer).data;
+  const data = objectOf(answer.data).data;
   if (data === undefined || data === null) return undefined;
-  if (!isJsonObject(data)) throw new FormatError('"data" is no room');
-  return DataChatRoom.fromJson(data);
+  return DataChatRoom.fromJson(objectOf(data, '"data"'));
 }
 
 /** Sends, logs, and reads a success; every failure gives `failure`. */
@@ -51,7 +39,7 @@ async function call<T>(
   const answer = await send();
   if (logBack) console.debug(`back ${label} `, answer);
   if (answer.status !== true) {
-    if (toast) toastError(answer);
+    if (toast) showRefusal(answer);
     return failure;
   }
   try {
@@ -85,9 +73,9 @@ export class ChatService {
     console.debug(`getAllRoomsByUserId(${pageNumber})`);
     return call<RoomPageMap>(
       'getAllRoomsByUserId',
-      () => my.httpGet(`/api/v1/Message/GetAllRoomsByUserId?pageNumber=${enc(pageNumber)}`),
+      () => my.httpGet(path`/api/v1/Message/GetAllRoomsByUserId?pageNumber=${pageNumber}`),
       (answer) => {
-        const data = body(answer);
+        const data = objectOf(answer.data);
         return {
           total_pages: data.total_pages,
           chats: convertDataList<DataChatRoom>(data, 'results', 'DataChatRoom'),
@@ -99,13 +87,13 @@ export class ChatService {
 
   /** The messages of a room, newest first, or why there are none. */
   static async readMessages(my: MyService, roomId: string, isPrivate: boolean): Promise<MessagesResult> {
-    const path = isPrivate
-      ? `/api/v1/Message/getChatRoomById${enc(roomId)}`
-      : `/api/v1/Message/getGroupChatRoomMessagesById${enc(roomId)}`;
+    const address = isPrivate
+      ? path`/api/v1/Message/getChatRoomById${roomId}`
+      : path`/api/v1/Message/getGroupChatRoomMessagesById${roomId}`;
     console.debug(isPrivate ? 'getPrivateChat()' : 'getGroupChatMessages()');
-    const answer = await my.httpGet(path);
+    const answer = await my.httpGet(address);
     if (answer.status !== true) {
-      toastError(answer);
+      showRefusal(answer);
       return {
         ok: false,
         reason: answer.data === false && answer.error === undefined ? 'offline' : 'refused',
@@ -114,7 +102,7 @@ export class ChatService {
     try {
       return {
         ok: true,
-        messages: convertDataList<DataChatMessage>(body(answer), 'data', 'DataChatMessage'),
+        messages: convertDataList<DataChatMessage>(objectOf(answer.data), 'data', 'DataChatMessage'),
       };
     } catch (e) {
       console.debug('messages unreadable ', e);
@@ -137,7 +125,7 @@ export class ChatService {
     console.debug(`createPrivateChat(${friendId})`);
     return call(
       'createPrivateChat',
-      () => my.httpPost(`/api/v1/Message/createPrivateRoom?friendId=${enc(friendId)}`, {}),
+      () => my.httpPost(path`/api/v1/Message/createPrivateRoom?friendId=${friendId}`, {}),
       roomIn,
       undefined,
     );
@@ -161,7 +149,7 @@ export class ChatService {
 
   static async deleteMessage(my: MyService, messageId: string): Promise<boolean> {
     console.debug(`deleteMessage(${messageId})`);
-    const done = await my.httpDelete(`/api/v1/Message/DeleteChatMessageById${enc(messageId)}`);
+    const done = await my.httpDelete(path`/api/v1/Message/DeleteChatMessageById${messageId}`);
     console.debug('deleteMessage back ', done);
     return done;
   }
@@ -171,9 +159,9 @@ export class ChatService {
     console.debug('search()');
     return call(
       'search',
-      () => my.httpGet(`/api/v1/Message/SearchMessageUsers?PartialOrFullUserName=${enc(text)}&pageNumber=1`),
+      () => my.httpGet(path`/api/v1/Message/SearchMessageUsers?PartialOrFullUserName=${text}&pageNumber=1`),
       (answer) =>
-        convertDataList<DataPersonalInformation>(body(answer), 'results', 'DataPersonalInformation'),
+        convertDataList<DataPersonalInformation>(objectOf(answer.data), 'results', 'DataPersonalInformation'),
       [],
       { toast: false },
     );
@@ -184,7 +172,7 @@ export class ChatService {
     console.debug(`joinGroupChat(${userId},${roomId})`);
     return call(
       'joinGroupChat',
-      () => my.httpPost(`/api/v1/Message/joinRoom?chatRoomId=${enc(roomId)}&userId=${enc(userId)}`, {}),
+      () => my.httpPost(path`/api/v1/Message/joinRoom?chatRoomId=${roomId}&userId=${userId}`, {}),
       roomIn,
       undefined,
     );
@@ -218,7 +206,7 @@ export class ChatService {
     console.debug(`editRoom(${roomId})`);
     return call(
       'editRoom',
-      () => my.httpPutMulti(`/api/v1/Message/editRoom/${enc(roomId)}`, groupForm(name, picture)),
+      () => my.httpPutMulti(path`/api/v1/Message/editRoom/${roomId}`, groupForm(name, picture)),
       roomIn,
       undefined,
     );
@@ -229,7 +217,7 @@ export class ChatService {
     console.debug(`addAdmin(${roomId},${userId})`);
     return call(
       'addAdmin',
-      () => my.httpPut(`/api/v1/Message/updateUserRoomRole/${enc(roomId)}/${enc(userId)}`, {}),
+      () => my.httpPut(path`/api/v1/Message/updateUserRoomRole/${roomId}/${userId}`, {}),
       () => true,
       false,
     );

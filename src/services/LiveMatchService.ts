@@ -1,9 +1,8 @@
 // The client of the football data service. It never talks to the app's backend and never sends
 // the user's token; every outcome becomes one small answer map, like MyService's.
-import { shownError, type Answer } from '../backend/MyService';
+import { isSuccess, path, showRefusal, type Answer } from '../backend/answers';
 import { convertData, convertDataList, DataType, isJsonObject, type Json } from '../backend/models';
 import { settings } from '../platform/settings';
-import { platformToast } from '../platform/toast';
 import { DataMatch1, type DataCountry, type DataLeagueMain, type DataMatchTeam } from '../records/matches';
 import '../records/recordClasses';
 
@@ -30,7 +29,6 @@ export class FootballDataError extends Error {
 }
 
 const NONET = 'nonet';
-const q = (v: string | number) => encodeURIComponent(String(v));
 
 /** The decoded body of a success answer, or the error the caller catches. */
 function bodyOf(answer: Answer): Json {
@@ -49,7 +47,6 @@ function teamsIn(body: Json): DataMatchTeam[] {
     return team;
   });
 }
-const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
 
 export class LiveMatchService {
   baseUrl: string;
@@ -106,23 +103,22 @@ export class LiveMatchService {
 
   async leagues(country: string): Promise<DataLeagueMain[]> {
     console.debug('leagues()');
-    const answer = await this.httpGet(`leagues?country=${q(country)}`);
+    const answer = await this.httpGet(path`leagues?country=${country}`);
     return convertDataList(bodyOf(answer), 'response', 'DataLeagueMain');
   }
 
   async getTeams(league: number, season: number): Promise<DataMatchTeam[]> {
     console.debug(`getTeams(${league},${season})`);
-    return teamsIn(bodyOf(await this.httpGet(`teams?league=${q(league)}&season=${q(season)}`)));
+    return teamsIn(bodyOf(await this.httpGet(path`teams?league=${league}&season=${season}`)));
   }
 
   /** Teams by name. A failure shows the service's message and gives an empty list. */
   async teams(search: string): Promise<DataMatchTeam[]> {
     console.debug(`teams(${search})`);
-    const answer = await this.httpGet(`teams?search=${q(search)}`);
+    const answer = await this.httpGet(path`teams?search=${search}`);
     if (!answer.status) {
       console.debug('back ', answer);
-      const error = shownError(answer);
-      if (typeof error === 'string' && error !== '') platformToast.show(error, true);
+      showRefusal(answer, { long: true });
       return [];
     }
     try {
@@ -136,13 +132,13 @@ export class LiveMatchService {
   /** The fixtures of a day, date as "YYYY-MM-DD", in the short form. */
   async matchsV2(date: string): Promise<DataMatch1[]> {
     console.debug(`matchs(${date})`);
-    return convertDataList(bodyOf(await this.httpGet(`fixtures?date=${q(date)}`)), 'response', 'DataMatch1');
+    return convertDataList(bodyOf(await this.httpGet(path`fixtures?date=${date}`)), 'response', 'DataMatch1');
   }
 
   /** One fixture in full: statistics, events and line-ups. */
   async match(id: number): Promise<DataMatch1> {
     console.debug(`matchs(${id})`);
-    const body = bodyOf(await this.httpGet(`fixtures?id=${q(id)}`));
+    const body = bodyOf(await this.httpGet(path`fixtures?id=${id}`));
     const response = Array.isArray(body.response) ? body.response : [];
     console.debug('back ' + response.length);
     const first: unknown = response[0];

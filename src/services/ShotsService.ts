@@ -1,16 +1,10 @@
 // Every backend request about shots, comments, replies, likes, the stadia and match-ups, and the
 // moderation checks that stand before a report. Nothing is thrown to the caller: a refusal, a dead
 // connection or an answer that does not build gives the call's failure value.
+import { isSuccess, objectAt, objectOf, path, showRefusal, type Answer } from '../backend/answers';
 import { localTime } from '../backend/localTime';
-import { shownError, type Answer, type MyService } from '../backend/MyService';
-import {
-  convertData,
-  convertDataList,
-  DataType,
-  FormatError,
-  isJsonObject,
-  type Json,
-} from '../backend/models';
+import type { MyService } from '../backend/MyService';
+import { convertData, convertDataList, DataType, FormatError, type Json } from '../backend/models';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { settings } from '../platform/settings';
 import { platformToast } from '../platform/toast';
@@ -20,7 +14,6 @@ import { DataCommentReply, DataPost, DataPostComment, type DataMediaType } from 
 const PAGE_SIZE = 15;
 // The backend wants this one value for every stadium.
 const STADIA_ID = '123';
-const enc = (v: string | number) => encodeURIComponent(String(v));
 
 /** A picture or video the user picked; its name becomes the file part's name. */
 export type PickedFile = Blob & { readonly name: string };
@@ -41,20 +34,6 @@ function debug(label: string, ...values: unknown[]): void {
   console.debug(label, ...values);
 }
 
-function toastError(answer: Answer): void {
-  const error = shownError(answer);
-  if (typeof error === 'string' && error !== '') platformToast.show(error, false);
-}
-
-function asObject(value: unknown, what = 'the answer'): Json {
-  if (!isJsonObject(value)) throw new FormatError(`${what} is no object`);
-  return value;
-}
-
-function objectAt(value: unknown, key: string): Json {
-  return asObject(asObject(value)[key], `"${key}"`);
-}
-
 interface Call<T> {
   name: string;
   args: unknown[];
@@ -71,7 +50,7 @@ async function call<T>(c: Call<T>): Promise<T> {
     const answer = await c.send();
     debug(`${c.name} answer`, answer);
     if (answer.status !== true) {
-      if (c.toast) toastError(answer);
+      if (c.toast) showRefusal(answer);
       return c.failure();
     }
     return await c.read(answer.data);
@@ -102,7 +81,7 @@ function feedPage(data: unknown): ShotPage {
 }
 
 function userPage(data: unknown, list: (d: Json) => DataPost[]): ShotPage {
-  const d = asObject(data);
+  const d = objectOf(data);
   return {
     list: list(d),
     hasNext: convertData<boolean>(d, 'hasNext', DataType.bool) ?? false,
@@ -110,10 +89,10 @@ function userPage(data: unknown, list: (d: Json) => DataPost[]): ShotPage {
   };
 }
 
-const postsAt = (data: unknown) => convertDataList<DataPost>(asObject(data), 'data', 'DataPost');
+const postsAt = (data: unknown) => convertDataList<DataPost>(objectOf(data), 'data', 'DataPost');
 
 function likeId(data: unknown): string {
-  const id = asObject(data).data;
+  const id = objectOf(data).data;
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') throw new FormatError('no like id');
   return String(id);
 }
@@ -134,13 +113,12 @@ async function tagMentions(my: MyService, text: string, postId: string): Promise
   for (const word of text.split(' ')) {
     if (!word.startsWith('@')) continue;
     const name = word.replaceAll('@', '');
-    await my.httpPost(`/api/v1/Shots/tagUserInPost?friendUsername=${enc(name)}&postId=${enc(postId)}`, {});
+    await my.httpPost(path`/api/v1/Shots/tagUserInPost?friendUsername=${name}&postId=${postId}`, {});
   }
 }
 
 // ---- moderation ----
 
-const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
 const IMAGE_SCORES = [
   'nudity',
   'nuditypartial',
@@ -190,8 +168,7 @@ export class ShotsService {
     return call<PageMap>({
       name: 'fanFeedPlus',
       args: [page],
-      send: () =>
-        my.httpGet(`/api/v1/Shots/fanFeedsPagination?pageNumber=${enc(page)}&PageSize=${PAGE_SIZE}`),
+      send: () => my.httpGet(path`/api/v1/Shots/fanFeedsPagination?pageNumber=${page}&PageSize=${PAGE_SIZE}`),
       toast: true,
       failure: () => ({}),
       read: feedPage,
@@ -203,7 +180,7 @@ export class ShotsService {
       name: 'getStadiaShotsPlus',
       args: [page],
       send: () =>
-        my.httpGet(`/api/v1/Shots/stadiaPostsPagination?PageNumber=${enc(page)}&PageSize=${PAGE_SIZE}`),
+        my.httpGet(path`/api/v1/Shots/stadiaPostsPagination?PageNumber=${page}&PageSize=${PAGE_SIZE}`),
       toast: true,
       failure: () => ({}),
       read: feedPage,
@@ -215,7 +192,7 @@ export class ShotsService {
     return call<PageMap>({
       name: 'getByUserId',
       args: [page],
-      send: () => my.httpGet(`/api/v1/Shots/getPostsByUserId?pageNumber=${enc(page)}&PageSize=${PAGE_SIZE}`),
+      send: () => my.httpGet(path`/api/v1/Shots/getPostsByUserId?pageNumber=${page}&PageSize=${PAGE_SIZE}`),
       toast: false,
       failure: () => ({}),
       read: (data) => userPage(data, (d) => convertDataList<DataPost>(d, 'results', 'DataPost')),
@@ -229,7 +206,7 @@ export class ShotsService {
       args: [page, name],
       send: () =>
         my.httpGet(
-          `/api/v1/Shots/getPostsByUsername?pageNumber=${enc(page)}&PageSize=${PAGE_SIZE}&username=${enc(name)}`,
+          path`/api/v1/Shots/getPostsByUsername?pageNumber=${page}&PageSize=${PAGE_SIZE}&username=${name}`,
         ),
       toast: false,
       failure: () => ({}),
@@ -245,7 +222,7 @@ export class ShotsService {
     return call<DataPost[] | undefined>({
       name: 'getStadiaSearch',
       args: [tag],
-      send: () => my.httpGet(`/api/v1/Shots/searchTrending?searchTag=${enc(tag)}`),
+      send: () => my.httpGet(path`/api/v1/Shots/searchTrending?searchTag=${tag}`),
       toast: true,
       failure: () => undefined,
       read: postsAt,
@@ -261,7 +238,7 @@ export class ShotsService {
       toast: true,
       failure: () => undefined,
       read: (data) => {
-        const tags = asObject(data).data;
+        const tags = objectOf(data).data;
         if (tags === undefined || tags === null) return [];
         if (!Array.isArray(tags)) throw new FormatError('"data" is no list');
         return tags.map((t) => {
@@ -276,7 +253,7 @@ export class ShotsService {
     return call<DataPost[]>({
       name: 'getMatchUps',
       args: [matchId],
-      send: () => my.httpGet(`/api/v1/Shots/matchup?matchId=${enc(matchId)}`),
+      send: () => my.httpGet(path`/api/v1/Shots/matchup?matchId=${matchId}`),
       toast: false,
       failure: () => [],
       read: postsAt,
@@ -287,10 +264,10 @@ export class ShotsService {
     return call<DataPost | undefined>({
       name: 'getShotById',
       args: [id],
-      send: () => my.httpGet(`/api/v1/Shots/PostById${enc(id)}`),
+      send: () => my.httpGet(path`/api/v1/Shots/PostById${id}`),
       toast: true,
       failure: () => undefined,
-      read: (data) => convertData<DataPost>(asObject(data), 'data', DataType.clas, { classType: 'DataPost' }),
+      read: (data) => convertData<DataPost>(objectOf(data), 'data', DataType.clas, { classType: 'DataPost' }),
     });
   }
 
@@ -344,7 +321,7 @@ export class ShotsService {
     return call<DataPost | undefined>({
       name: 'editShot',
       args: [text, images.length, mediaIds, shotId, video?.name],
-      send: () => my.httpPutMulti(`/api/v1/Shots/edit/${enc(shotId)}`, multipart(fields, images, video)),
+      send: () => my.httpPutMulti(path`/api/v1/Shots/edit/${shotId}`, multipart(fields, images, video)),
       toast: true,
       failure: () => undefined,
       read: (data) => DataPost.fromJson(objectAt(data, 'data')),
@@ -394,7 +371,7 @@ export class ShotsService {
       name: 'editComment',
       args: [text, commentId, images.length, mediaIds, video?.name],
       send: () =>
-        my.httpPutMulti(`/api/v1/Shots/comment/edit/${enc(commentId)}`, multipart(fields, images, video)),
+        my.httpPutMulti(path`/api/v1/Shots/comment/edit/${commentId}`, multipart(fields, images, video)),
       toast: true,
       failure: () => undefined,
       read: (data) => DataPostComment.fromJson(objectAt(data, 'data')),
@@ -431,7 +408,7 @@ export class ShotsService {
       name: 'editReply',
       args: [replyText, replyId],
       send: () =>
-        my.httpPut(`/api/v1/Shots/commentReply/edit${enc(replyId)}`, {
+        my.httpPut(path`/api/v1/Shots/commentReply/edit${replyId}`, {
           Reply: replyText,
           EditedAt: localTime(),
         }),
@@ -447,7 +424,7 @@ export class ShotsService {
     return call<string | undefined>({
       name: 'shotLike',
       args: [shotId],
-      send: () => my.httpPost(`/api/v1/Shots/like${enc(shotId)}`, {}),
+      send: () => my.httpPost(path`/api/v1/Shots/like${shotId}`, {}),
       toast: true,
       failure: () => undefined,
       read: likeId,
@@ -459,7 +436,7 @@ export class ShotsService {
     return call<string | undefined>({
       name: 'commentLike',
       args: [commentId],
-      send: () => my.httpPost(`/api/v1/Shots/comment/like${enc(commentId)}?userId=${enc(userId)}`, {}),
+      send: () => my.httpPost(path`/api/v1/Shots/comment/like${commentId}?userId=${userId}`, {}),
       toast: true,
       failure: () => undefined,
       read: likeId,
@@ -470,7 +447,7 @@ export class ShotsService {
     return call<string | undefined>({
       name: 'replyLike',
       args: [replyId],
-      send: () => my.httpPost(`/api/v1/Shots/commentReplyLike${enc(replyId)}`, {}),
+      send: () => my.httpPost(path`/api/v1/Shots/commentReplyLike${replyId}`, {}),
       toast: true,
       failure: () => undefined,
       read: likeId,
@@ -481,34 +458,34 @@ export class ShotsService {
 
   /** `likeId` is the id of the user's own like record, not of the shot. */
   static deleteShotLike(my: MyService, likeId: string): Promise<boolean> {
-    return deletion('deleteShotLike', likeId, () => my.httpDelete(`/api/v1/Shots/delete/like${enc(likeId)}`));
+    return deletion('deleteShotLike', likeId, () => my.httpDelete(path`/api/v1/Shots/delete/like${likeId}`));
   }
 
   static deleteCommentLike(my: MyService, likeId: string): Promise<boolean> {
     return deletion('deleteCommentLike', likeId, () =>
-      my.httpDelete(`/api/v1/Shots/delete/comment/Like${enc(likeId)}`),
+      my.httpDelete(path`/api/v1/Shots/delete/comment/Like${likeId}`),
     );
   }
 
   static deleteReplyLike(my: MyService, likeId: string): Promise<boolean> {
     return deletion('deleteReplyLike', likeId, () =>
-      my.httpDelete(`/api/v1/Shots/delete/Reply/Like${enc(likeId)}`),
+      my.httpDelete(path`/api/v1/Shots/delete/Reply/Like${likeId}`),
     );
   }
 
   static deleteShot(my: MyService, shotId: string): Promise<boolean> {
-    return deletion('deleteShot', shotId, () => my.httpDelete(`/api/v1/Shots/delete${enc(shotId)}`));
+    return deletion('deleteShot', shotId, () => my.httpDelete(path`/api/v1/Shots/delete${shotId}`));
   }
 
   static deleteComment(my: MyService, commentId: string): Promise<boolean> {
     return deletion('deleteComment', commentId, () =>
-      my.httpDelete(`/api/v1/Shots/delete/commentById${enc(commentId)}`),
+      my.httpDelete(path`/api/v1/Shots/delete/commentById${commentId}`),
     );
   }
 
   static deleteReply(my: MyService, replyId: string): Promise<boolean> {
     return deletion('deleteReply', replyId, () =>
-      my.httpDelete(`/api/v1/Shots/delete/comment/Reply${enc(replyId)}`),
+      my.httpDelete(path`/api/v1/Shots/delete/comment/Reply${replyId}`),
     );
   }
 
@@ -517,8 +494,7 @@ export class ShotsService {
   /** Clean only when the answer holds `"found": "0"` exactly so, with the blank. */
   static async checkReportText(text: string): Promise<ModerationResult> {
     const m = ShotsService.moderation;
-    const url =
-      `${m.textUrl}/services/rest/?format=json&api_key=${enc(m.textKey)}` + `&text=${enc(text)}&lang=en`;
+    const url = m.textUrl + path`/services/rest/?format=json&api_key=${m.textKey}&text=${text}&lang=en`;
     const body = await moderationBody(url, m.timeoutMs);
     if (body === undefined) return undefined;
     return !body.includes('"found": "0"');
@@ -528,8 +504,9 @@ export class ShotsService {
   static async checkReportImage(address: string): Promise<ModerationResult> {
     const m = ShotsService.moderation;
     const url =
-      `${m.imageUrl}/services/rest/?api_key=${enc(m.imageKey)}&format=json&method=webpurify.aim.imgcheck` +
-      `&cats=${enc(IMAGE_CATEGORIES)}&imgurl=${enc(address)}`;
+      m.imageUrl +
+      path`/services/rest/?api_key=${m.imageKey}&format=json&method=webpurify.aim.imgcheck` +
+      path`&cats=${IMAGE_CATEGORIES}&imgurl=${address}`;
     const body = await moderationBody(url, m.timeoutMs);
     if (body === undefined) return undefined;
     try {
@@ -585,7 +562,7 @@ export class ShotsService {
         return false;
       }
       const answer = await my.httpPost(path, body(), { jsonType: true });
-      if (answer.status !== true) toastError(answer);
+      if (answer.status !== true) showRefusal(answer);
       return answer.status === true;
     } catch (e) {
       debug('report failed', e);

@@ -1,29 +1,21 @@
 // The backend's calls about users. Pages get a record, a list, a text or a truth value, never
 // JSON; a refused request shows the backend's message and gives the call's failure value.
+import { objectAt, objectOf, path, showRefusal, type Answer } from '../backend/answers';
 import { localTime } from '../backend/localTime';
-import { shownError, type Answer, type MyService } from '../backend/MyService';
-import { convertData, convertDataList, DataType, isJsonObject } from '../backend/models';
-import { platformToast } from '../platform/toast';
+import type { MyService } from '../backend/MyService';
+import { convertData, convertDataList, DataType } from '../backend/models';
 import type { DataMatchTeam } from '../records/matches';
 import { DataPersonalInformation } from '../records/users';
 import '../records/recordClasses';
 
-const q = encodeURIComponent;
-
-function toastError(answer: Answer): void {
-  const error = shownError(answer);
-  if (typeof error === 'string' && error !== '') platformToast.show(error, false);
-}
-
 /** Reads a success answer; a body that doesn't make the record gives the failure value too. */
 function read<T>(label: string, answer: Answer, build: (data: Record<string, unknown>) => T, failure: T): T {
   if (!answer.status) {
-    toastError(answer);
+    showRefusal(answer);
     return failure;
   }
   try {
-    if (!isJsonObject(answer.data)) throw new Error('the answer holds no object');
-    return build(answer.data);
+    return build(objectOf(answer.data));
   } catch (e) {
     console.debug(`${label} `, e);
     return failure;
@@ -31,12 +23,11 @@ function read<T>(label: string, answer: Answer, build: (data: Record<string, unk
 }
 
 function userIn(data: Record<string, unknown>): DataPersonalInformation {
-  if (!isJsonObject(data.data)) throw new Error('no user object');
-  return DataPersonalInformation.fromJson(data.data);
+  return DataPersonalInformation.fromJson(objectAt(data, 'data'));
 }
 
 function statusOf(answer: Answer): boolean {
-  if (!answer.status) toastError(answer);
+  if (!answer.status) showRefusal(answer);
   return answer.status === true;
 }
 
@@ -44,7 +35,7 @@ export class UsersService {
   /** Users whose name holds the text, as typed; always the first page. */
   static async search(myService: MyService, text: string): Promise<DataPersonalInformation[]> {
     const answer = await myService.httpGet(
-      `/api/v1/Administration/users/SearchUsername?PartialOrFullUserName=${q(text)}&pageNumber=1`,
+      path`/api/v1/Administration/users/SearchUsername?PartialOrFullUserName=${text}&pageNumber=1`,
     );
     return read(
       'search',
@@ -68,13 +59,13 @@ export class UsersService {
   ): Promise<DataPersonalInformation | undefined> {
     const name = userName.replaceAll('@', '');
     const answer = await myService.httpGet(
-      `/api/v1/Administration/getByUsername?userName=${q(name)}&myID=${q(myId)}`,
+      path`/api/v1/Administration/getByUsername?userName=${name}&myID=${myId}`,
     );
     return read('getUser', answer, userIn, undefined);
   }
 
   static async getEmailByUserName(myService: MyService, userName: string): Promise<string | undefined> {
-    const answer = await myService.httpGet(`/api/v1/Administration/users/getEmailByUserName/${q(userName)}`);
+    const answer = await myService.httpGet(path`/api/v1/Administration/users/getEmailByUserName/${userName}`);
     return read(
       'getEmailByUserName',
       answer,
@@ -135,6 +126,6 @@ export class UsersService {
 
   /** Blocks or unblocks: the backend flips it, the page knows which it asked for. */
   static async blockUser(myService: MyService, id: string): Promise<boolean> {
-    return statusOf(await myService.httpPost(`/api/v1/Administration/BlockFriend?BlockeeId=${q(id)}`, {}));
+    return statusOf(await myService.httpPost(path`/api/v1/Administration/BlockFriend?BlockeeId=${id}`, {}));
   }
 }
