@@ -1,15 +1,21 @@
 // Every backend request about shots, comments, replies, likes, the stadia and match-ups, and the
 // moderation checks that stand before a report. Nothing is thrown to the caller: a refusal, a dead
 // connection or an answer that does not build gives the call's failure value.
-import { isSuccess, objectAt, objectOf, path, showRefusal, type Answer } from '../backend/answers';
+import { objectAt, objectOf, path, showRefusal, type Answer } from '../backend/answers';
 import { localTime } from '../backend/localTime';
 import type { MyService } from '../backend/MyService';
 import { convertData, convertDataList, DataType, FormatError, type Json } from '../backend/models';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { settings } from '../platform/settings';
 import { platformToast } from '../platform/toast';
 import '../records/recordClasses';
 import { DataCommentReply, DataPost, DataPostComment, type DataMediaType } from '../records/shots';
+import {
+  checkImage,
+  checkText,
+  moderationFromSettings,
+  type ModerationResult,
+  type ModerationSettings,
+} from './moderation';
 
 const PAGE_SIZE = 15;
 // The backend wants this one value for every stadium.
@@ -26,9 +32,6 @@ export interface ShotPage {
 }
 /** An empty map stands for a failed request. */
 export type PageMap = ShotPage | Record<string, never>;
-
-/** true: flagged, false: clean, undefined: the check could not be made. */
-export type ModerationResult = boolean | undefined;
 
 function debug(label: string, ...values: unknown[]): void {
   console.debug(label, ...values);
@@ -117,50 +120,11 @@ async function tagMentions(my: MyService, text: string, postId: string): Promise
   }
 }
 
-// ---- moderation ----
-
-const IMAGE_SCORES = [
-  'nudity',
-  'nuditypartial',
-  'weapon',
-  'alcohol',
-  'drugs',
-  'offensive',
-  'gore',
-  'artificialtext',
-  'scam',
-];
-const IMAGE_CATEGORIES = 'nudity,wad,offensive,gore,ocr,scam';
-const FLAG_ABOVE = 50;
-
-/** The body of a successful answer as UTF-8 text; undefined when the check could not be made. */
-async function moderationBody(url: string, timeoutMs: number): Promise<string | undefined> {
-  let res: Response;
-  try {
-    res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
-  } catch (e) {
-    debug('moderation failed', e instanceof Error ? e.message : e);
-    return undefined;
-  }
-  if (!isSuccess(res.status)) return undefined;
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
-  } catch {
-    return undefined;
-  }
-}
-
 type Verdict = 'flagged' | 'clean' | 'unknown';
 
 export class ShotsService {
   /** Addresses and keys of the moderation service (tests point them at the stand-in). */
-  static moderation = {
-    textUrl: settings.moderationTextUrl,
-    textKey: settings.moderationTextKey,
-    imageUrl: settings.moderationImageUrl,
-    imageKey: settings.moderationImageKey,
-    timeoutMs: 30_000,
-  };
+  static moderation: ModerationSettings = moderationFromSettings();
 
   // ---- lists and single shots ----
 
@@ -491,36 +455,14 @@ export class ShotsService {
 
   // ---- moderation checks ----
 
-  /** Clean only when the answer holds `"found": "0"` exactly so, with the blank. */
-  static async checkReportText(text: string): Promise<ModerationResult> {
-    const m = ShotsService.moderation;
-    const url = m.textUrl + path`/services/rest/?format=json&api_key=${m.textKey}&text=${text}&lang=en`;
-    const body = await moderationBody(url, m.timeoutMs);
-    if (body === undefined) return undefined;
-    return !body.includes('"found": "0"');
+  /** The moderation check of a report's text (`checkText`). */
+  static checkReportText(text: string): Promise<ModerationResult> {
+    return checkText(text, ShotsService.moderation);
   }
 
-  /** Flagged when any score is above 50. */
-  static async checkReportImage(address: string): Promise<ModerationResult> {
-    const m = ShotsService.moderation;
-    const url =
-      m.imageUrl +
-      path`/services/rest/?api_key=${m.imageKey}&format=json&method=webpurify.aim.imgcheck` +
-      path`&cats=${IMAGE_CATEGORIES}&imgurl=${address}`;
-    const body = await moderationBody(url, m.timeoutMs);
-    if (body === undefined) return undefined;
-    try {
-      const rsp = objectAt(JSON.parse(body), 'rsp');
-      let flagged = false;
-      for (const key of IMAGE_SCORES) {
-        const score = convertData<number>(rsp, key, DataType.int);
-        if (score === undefined) return undefined;
-        if (score > FLAG_ABOVE) flagged = true;
-      }
-      return flagged;
-    } catch {
-      return undefined;
-    }
+  /** The moderation check of a report's picture, by its address (`checkImage`). */
+  static checkReportImage(address: string): Promise<ModerationResult> {
+    return checkImage(address, ShotsService.moderation);
   }
 
   /** The text first, then each media entry in order; stops at the first check that can't be made. */
