@@ -71,8 +71,10 @@ async function notificationToken(): Promise<string | null> {
 }
 
 /** The sign-in result: the object under "data" inside the answer's data. */
-const resultOf = (answer: Answer): Json =>
-  isJsonObject(dataOf(answer).data) ? (dataOf(answer).data as Json) : {};
+function resultOf(answer: Answer): Json {
+  const result = dataOf(answer).data;
+  return isJsonObject(result) ? result : {};
+}
 
 // The answer without its tokens: only its outcome and texts reach the debug output.
 function logAnswer(label: string, answer: Answer): void {
