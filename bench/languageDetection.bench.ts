@@ -3,19 +3,22 @@
  * data, the mean time of one detection, the heap the loaded table keeps, and accuracy on held-out
  * texts: the translations in the machine's gettext catalogues (/usr/share/locale), which no profile
  * was trained on, less the translations that repeat their original and, in a language written in
- * another script, those whose letters are mostly Latin (commands and identifiers). Without
- * catalogues the accuracy part is skipped (Debian packages such as libgtk-3-common, libglib2.0-data
- * or iso-codes bring them).
+ * another script, those whose letters are mostly Latin (commands and identifiers). On the same
+ * texts, the detector's code as it stood before it was made faster, built with the current data in
+ * the same run, must give every answer to the last digit, and is the yardstick of the time of one
+ * detection. Without catalogues those parts are skipped (Debian packages such as libgtk-3-common,
+ * libglib2.0-data or iso-codes bring them).
  *
  *   npm run bench -- languageDetection
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { profilesModule } from '../tools/profilesModule';
 import { heldOutTexts } from './gettextSamples';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -28,18 +31,25 @@ const localeDir = process.env.LOCALE_DIR ?? '/usr/share/locale';
 const EARLIER_DATA = '39b5c02^';
 const EARLIER_FILES = ['data/profiles.js', 'data/cjkClasses.ts'];
 
+/** The detector's code before it was made faster: its answers and its speed are the yardstick. */
+const EARLIER_CODE = '7ba02bf8fa92eb939f713f1e839298001395184b';
+
 /**
  * The profile chunk may grow to 1.25× the earlier chunk's gzip size; one detection stays as fast as
  * with the earlier data (a tenth over it is taken as noise between fresh processes).
  */
 const targets = {
-  loadRatio: 3,
+  loadRatio: 1.5,
   heapMB: 10,
-  accuracy: 0.95,
+  accuracy: 0.965,
   perLanguage: 0.85,
   gzipRatio: 1.25,
   meanRatio: 1.1,
+  // 0.20 / 0.46: the fastest maintained detector took 0.20 ms a text where this code took 0.46 ms.
+  speedRatio: 0.43,
 };
+/** Rounds of timing the held-out texts with each code, in alternating order. */
+const speedRounds = 7;
 /** Languages with fewer held-out texts get no target of their own. */
 const minTexts = 20;
 /** A language below this accuracy is shown with its most frequent confusion. */
@@ -65,9 +75,9 @@ if (mode === 'parse') {
   const raw = (await import(pathToFileURL(chunk).href)).default;
   gc();
   const t = performance.now();
-  for (const s of raw) JSON.parse(s);
+  const records = JSON.parse(raw);
   const parse = performance.now() - t;
-  console.log(JSON.stringify({ parse, rawBytes: raw.reduce((n, s) => n + Buffer.byteLength(s), 0), profiles: raw.length }));
+  console.log(JSON.stringify({ parse, rawBytes: Buffer.byteLength(raw), profiles: records.length }));
 } else {
   const lib = await import(pathToFileURL(indexPath).href);
   console.debug = () => {};
@@ -144,28 +154,88 @@ async function buildLibrary(
   return { index: join(outDir, 'index.js'), chunk, gzip };
 }
 
+/** The text of a file at a commit; none when this clone lacks the commit. */
+function gitShow(commit: string, path: string): string | undefined {
+  const out = spawnSync('git', ['show', `${commit}:${path}`], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 1 << 30,
+  });
+  return out.status === 0 ? out.stdout : undefined;
+}
+
 /**
- * The library's code with the earlier data, inside the project so that its imports resolve; none
- * when this clone lacks the history.
+ * A copy of the library inside the project (so that its imports resolve) in which `replace` gives
+ * some files another text; none when one of them cannot be had.
  */
-function earlierSource(): string | undefined {
-  const dir = join(root, 'node_modules/.cache/kickline-bench/language-detection');
+function libraryCopy(
+  name: string,
+  replace: Map<string, string | undefined>,
+  drop = false,
+): string | undefined {
+  const dir = join(root, 'node_modules/.cache/kickline-bench', name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  cpSync(join(root, 'src/lib/language-detection'), dir, { recursive: true });
-  for (const file of EARLIER_FILES) {
-    const old = spawnSync('git', ['show', `${EARLIER_DATA}:src/lib/language-detection/${file}`], {
-      cwd: root,
-      encoding: 'utf8',
-      maxBuffer: 1 << 30,
-    });
-    if (old.status !== 0) return undefined;
-    writeFileSync(join(dir, file), old.stdout);
+  const src = join(root, 'src/lib/language-detection');
+  // Either the whole library with some files replaced, or only its data and the given files.
+  cpSync(drop ? join(src, 'data') : src, drop ? join(dir, 'data') : dir, { recursive: true });
+  for (const [file, text] of replace) {
+    if (text === undefined) return undefined;
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), text);
   }
   return dir;
 }
 
+/** The records' JSON texts of a profile chunk's source, in either shape it has had. */
+async function profileRecords(dir: string): Promise<string[]> {
+  const data = (await import(pathToFileURL(join(dir, 'data/profiles.js')).href + `?${Date.now()}`))
+    .default as string | string[];
+  return typeof data === 'string' ? (JSON.parse(data) as unknown[]).map((r) => JSON.stringify(r)) : data;
+}
+
+/** The library's code with the earlier data, given the shape that the code reads (one JSON text). */
+async function earlierDataSource(): Promise<string | undefined> {
+  const dir = libraryCopy(
+    'language-detection',
+    new Map(EARLIER_FILES.map((f) => [f, gitShow(EARLIER_DATA, `src/lib/language-detection/${f}`)])),
+  );
+  if (dir) writeFileSync(join(dir, 'data/profiles.js'), profilesModule(await profileRecords(dir)));
+  return dir;
+}
+
+/** The library's code at EARLIER_CODE with the current data. */
+async function earlierCodeSource(): Promise<string | undefined> {
+  const list = spawnSync(
+    'git',
+    ['ls-tree', '-r', '--name-only', EARLIER_CODE, 'src/lib/language-detection/'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  if (list.status !== 0) return undefined;
+  const prefix = 'src/lib/language-detection/';
+  const files = list.stdout
+    .split('\n')
+    .filter((f) => f.startsWith(prefix) && !f.startsWith(prefix + 'data/') && !f.endsWith('.test.ts'));
+  const dir = libraryCopy(
+    'language-detection-earlier-code',
+    new Map(files.map((f) => [f.slice(prefix.length), gitShow(EARLIER_CODE, f)])),
+    true,
+  );
+  // That code reads the records as an array of JSON texts.
+  if (dir)
+    writeFileSync(
+      join(dir, 'data/profiles.js'),
+      `export default ${JSON.stringify(await profileRecords(dir))};\n`,
+    );
+  return dir;
+}
+
 const RUNS = 7;
+
+type Library = typeof import('../src/lib/language-detection/index');
 
 const median = <T>(xs: T[], by: (x: T) => number): T =>
   [...xs].sort((a, b) => by(a) - by(b))[Math.floor(xs.length / 2)];
@@ -174,8 +244,12 @@ async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'kickline-language-detection-'));
   try {
     const now = await buildLibrary(join(root, 'src/lib/language-detection'), join(dist, 'now'));
-    const earlierDir = earlierSource();
+    const earlierDir = await earlierDataSource();
     const earlier = earlierDir ? await buildLibrary(earlierDir, join(dist, 'earlier')) : undefined;
+    const earlierCodeDir = await earlierCodeSource();
+    const earlierCode = earlierCodeDir
+      ? await buildLibrary(earlierCodeDir, join(dist, 'earlier-code'))
+      : undefined;
     const run = <T>(mode: string, index: string): T => {
       const child = spawnSync(
         process.execPath,
@@ -207,7 +281,8 @@ async function main(): Promise<void> {
       ),
       now,
       earlier && { ...earlier, mean: median(earlierFirsts, (m) => m.mean).mean },
-      (await import(pathToFileURL(now.index).href)) as typeof import('../src/lib/language-detection/index'),
+      (await import(pathToFileURL(now.index).href)) as Library,
+      earlierCode && ((await import(pathToFileURL(earlierCode.index).href)) as Library),
       median(firsts, (m) => m.mean).mean,
     );
   } finally {
@@ -221,7 +296,8 @@ async function report(
   ratio: number,
   now: { chunk: string; gzip: number },
   earlier: { gzip: number; mean: number } | undefined,
-  lib: typeof import('../src/lib/language-detection/index'),
+  lib: Library,
+  earlierLib: Library | undefined,
   mean: number,
 ): Promise<void> {
   const heapMB = m.heap / 2 ** 20;
@@ -233,7 +309,7 @@ async function report(
     const gzipRatio = now.gzip / earlier.gzip;
     const meanRatio = mean / earlier.mean;
     console.log(
-      `0. the chunk in gzip: ${(now.gzip / 1000).toFixed(1)} kB, the earlier data's ${(earlier.gzip / 1000).toFixed(1)} kB; ratio ${gzipRatio.toFixed(2)}× (target ≤ ${targets.gzipRatio}×)`,
+      `0. the chunk in gzip: ${(now.gzip / 1000).toFixed(1)} kB, the earlier data's ${(earlier.gzip / 1000).toFixed(1)} kB; ratio ${gzipRatio.toFixed(2)}× (target ≤ ${targets.gzipRatio}×, ${((earlier.gzip * targets.gzipRatio) / 1000).toFixed(1)} kB)`,
     );
     console.log(
       `2. one detection of a ${sample140.length}-character text: ${ms(mean)}, with the earlier data ${ms(earlier.mean)}; ratio ${meanRatio.toFixed(2)}× (mean of ${m.runs}; target ≤ ${targets.meanRatio}×)`,
@@ -252,6 +328,7 @@ async function report(
   );
   const factory = lib.DetectorFactory;
   await factory.initFactory();
+  await earlierLib?.DetectorFactory.initFactory();
 
   const { texts, droppedLatin } = heldOutTexts(localeDir, perLanguage);
   const detector = (text: string) => {
@@ -317,7 +394,77 @@ async function report(
     console.log('   most confused: ' + top.map(([pair, n]) => `${pair} ${n}`).join(', '));
     ok &&= accuracy >= targets.accuracy && short.length === 0;
   }
+  // Run whatever was missed before.
+  const sameAndFast = sameAnswersAndSpeed(lib, earlierLib, [...texts.values()].flat());
+  ok &&= sameAndFast;
   if (!ok) process.exitCode = 1;
+}
+
+/** Every language with its probability, as printed, or the error; the detector's whole answer. */
+function answer(lib: Library, text: string): string {
+  const d = lib.DetectorFactory.instance._createDetector(seed);
+  d.append(text);
+  try {
+    return d.getProbabilities().map(String).join(' ');
+  } catch (e) {
+    return String(e);
+  }
+}
+
+/**
+ * 5. The same answer from the earlier code for every held-out text; 6. the time of one detection
+ * against it, over the same texts in the same process, each round timing both in turn (the order
+ * alternating), the ratio the median of the rounds'.
+ */
+function sameAnswersAndSpeed(lib: Library, earlierLib: Library | undefined, texts: string[]): boolean {
+  if (!earlierLib || texts.length === 0) {
+    console.log(
+      `5. and 6. skipped: ${earlierLib ? 'no held-out texts' : `the earlier code (${EARLIER_CODE.slice(0, 7)}) is not in this clone's history`}`,
+    );
+    return true;
+  }
+  const differ: string[] = [];
+  for (const text of texts) {
+    const [a, b] = [answer(lib, text), answer(earlierLib, text)];
+    if (a !== b) differ.push(`${JSON.stringify(text)}: ${a} | earlier ${b}`);
+  }
+  console.log(
+    `5. answers of the earlier code (${EARLIER_CODE.slice(0, 7)}) with the same data: ${texts.length - differ.length} of ${texts.length} held-out texts the same, every language and probability to the last digit (seed ${seed}; target: all)`,
+  );
+  for (const d of differ.slice(0, 5)) console.log(`   differs: ${d}`);
+
+  const timeAll = (l: Library) => {
+    const t = performance.now();
+    for (const text of texts) {
+      const d = l.DetectorFactory.instance._createDetector(seed);
+      d.append(text);
+      try {
+        d.detect();
+      } catch {
+        // A text without features is timed as well.
+      }
+    }
+    return (performance.now() - t) / texts.length;
+  };
+  const rounds: { now: number; earlier: number }[] = [];
+  for (let r = 0; r < speedRounds; r++) {
+    if (r % 2 === 0) {
+      const now = timeAll(lib);
+      rounds.push({ now, earlier: timeAll(earlierLib) });
+    } else {
+      const earlier = timeAll(earlierLib);
+      rounds.push({ now: timeAll(lib), earlier });
+    }
+  }
+  const ratio = median(
+    rounds.map((r) => r.now / r.earlier),
+    (x) => x,
+  );
+  const ms3 = (x: number) => `${x.toFixed(3)} ms`;
+  console.log(
+    `6. one detection of a held-out text: ${ms3(median(rounds, (r) => r.now).now)}, the earlier code ${ms3(median(rounds, (r) => r.earlier).earlier)}; ratio ${ratio.toFixed(2)}× (median of ${speedRounds} rounds over the ${texts.length} texts, in turn; target ≤ ${targets.speedRatio}×)`,
+  );
+  return differ.length === 0 && ratio <= targets.speedRatio;
 }
 
 await main();

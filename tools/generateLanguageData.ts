@@ -13,6 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { corpusSources, sourceDir, unpacked, type CorpusSource } from './languageCorpus';
 import { frequentNgrams, pruneProfiles, withoutStrayLatin, type Counted } from './pruneProfiles';
 import { buildIdeographClasses, type IdeographCounts } from './ideographClasses';
+import { profilesModule } from './profilesModule';
 import { readBlockRows } from './unicodeBlockRows';
 import { readUnihanSets, unihanFile } from './unihanSets';
 
@@ -184,19 +185,13 @@ async function main(): Promise<void> {
   for (const lang of languages) {
     const c = final.get(lang)!;
     const freq = pruned.get(lang)!;
-    const json = JSON.stringify({ name: lang, freq, nWords: c.nWords });
-    lines.push(`  '${json.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}',`);
+    lines.push(JSON.stringify({ name: lang, freq, nWords: c.nWords }));
     sizes.push(`| ${lang} | ${Object.keys(freq).length} | ${c.nWords.join(', ')} |`);
   }
-  writeFileSync(
-    join(dataDir, 'profiles.js'),
-    header +
-      '// The 55 language profiles as JSON texts, one per language, in column order.\n' +
-      `export default [\n${lines.join('\n')}\n];\n`,
-  );
+  writeFileSync(join(dataDir, 'profiles.js'), profilesModule(lines, header));
   writeFileSync(
     join(dataDir, 'profiles.d.ts'),
-    header + '\ndeclare const languageData: readonly string[];\nexport default languageData;\n',
+    header + '\ndeclare const languageData: string;\nexport default languageData;\n',
   );
 
   writeFileSync(notePath, sourcesNote(used, sizes, classes.join('').length));

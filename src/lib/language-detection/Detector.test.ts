@@ -1,3 +1,4 @@
+import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import { describe, expect, it } from 'vitest';
 import { DetectionException, ErrorCode } from './DetectionException';
 import { DetectorFactory } from './DetectorFactory';
@@ -122,4 +123,71 @@ describe('Detector', () => {
       }
     },
   );
+});
+
+/**
+ * The trials as plainly written, one full vector per sampled n-gram: the detector works on fewer
+ * columns and reused arrays, and must come to the same probabilities to the last bit.
+ */
+function plainLangProb(factory: DetectorFactory, text: string): Float64Array {
+  const d = factory._createDetector(seed);
+  d.append(text);
+  d.cleaningText();
+  const ngrams = d._extractNgrams();
+  const n = d.langList.length;
+  const langProb = new Float64Array(n);
+  for (let t = 0; t < d.trialCount; t++) {
+    const prob = new Float64Array(n).fill(1 / n);
+    const u =
+      (uniformInt(d.random, 0, 2 ** 26 - 1) * 2 ** 27 + uniformInt(d.random, 0, 2 ** 27 - 1)) / 2 ** 53;
+    const alpha = d.alpha + u * 0.05;
+    for (let i = 0; ; i++) {
+      d._updateLangProb(prob, ngrams[uniformInt(d.random, 0, ngrams.length - 1)], alpha);
+      if (i % 5 !== 0) continue;
+      const sum = prob.reduce((a, b) => a + b, 0);
+      prob.forEach((p, j) => (prob[j] = p / sum));
+      if (Math.max(...prob) > 0.99999 || i >= 1000) break;
+    }
+    prob.forEach((p, j) => (langProb[j] += p / d.trialCount));
+  }
+  return langProb;
+}
+
+describe('Detector trials', () => {
+  it.each([
+    ['some columns known, the rest alike', fixtureFactory, 'ok a o b ok'],
+    ['every column known', fixtureFactory, 'ok é あ ア'],
+    ['one n-gram', fixtureFactory, 'o'],
+  ])('come to the plain result: %s', (_name, make, text) => {
+    const factory = make();
+    const d = factory._createDetector(seed);
+    d.append(text);
+    d.getProbabilities();
+    expect(Array.from(d.langProb!)).toEqual(Array.from(plainLangProb(factory, text)));
+  });
+
+  it('come to the plain result on the shipped profiles, in many scripts', async () => {
+    await DetectorFactory.initFactory();
+    const shipped = DetectorFactory.instance;
+    const texts = [
+      'Der Schiedsrichter hat das Spiel nach dem zweiten Tor unterbrochen.',
+      'Kampen blev afbrudt efter det andet mål, og fansen gik hjem.',
+      'Kampen ble stoppet etter det andre målet, og fansen dro hjem.',
+      'Sudac je prekinuo utakmicu nakon drugog gola.',
+      'Судья остановил матч после второго гола.',
+      '審判は二点目のゴールの後で試合を止めた。Goal!',
+      '裁判在第二个进球后停止了比赛。',
+      'الحكم أوقف المباراة بعد الهدف الثاني',
+      'रेफरी ने दूसरे गोल के बाद मैच रोक दिया',
+      '심판은 두 번째 골 이후 경기를 중단했다.',
+      'a',
+      'ok'.repeat(3000),
+    ];
+    for (const text of texts) {
+      const d = shipped._createDetector(seed);
+      d.append(text);
+      d.getProbabilities();
+      expect(Array.from(d.langProb!), text.slice(0, 20)).toEqual(Array.from(plainLangProb(shipped, text)));
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DetectionException, ErrorCode } from './DetectionException';
 import { DetectorFactory } from './DetectorFactory';
 import { LangProfile } from './LangProfile';
-import { languageCodes } from './LanguageData';
+import { languageCodes, loadLanguageData, parseLanguageData } from './LanguageData';
 
 // A few counts and the totals of an Afrikaans profile, to check the factory's arithmetic.
 const af = () =>
@@ -69,4 +69,54 @@ describe('DetectorFactory', () => {
     expect(factory.langList[54]).toBe('zh-tw');
     expect(factory.wordLangProbMap.get('die')).toHaveLength(55);
   });
+
+  it('reads the shipped text straight into the table that the records parsed as JSON make', async () => {
+    const text = await loadLanguageData();
+    const direct = new DetectorFactory();
+    await direct.loadProfile();
+    const records = parseLanguageData(text);
+    const parsed = new DetectorFactory();
+    records.forEach((r, i) => parsed.addProfile(LangProfile.fromData(r), i, records.length));
+
+    expect(direct.langList).toEqual(parsed.langList);
+    expect(direct.wordLangProbMap.size).toBe(parsed.wordLangProbMap.size);
+    let differing = 0;
+    for (const word of new Set(records.flatMap((r) => Object.keys(r.freq)))) {
+      const a = direct.wordLangProbMap.get(word)!;
+      const b = parsed.wordLangProbMap.get(word)!;
+      if (a.some((x, j) => x !== b[j])) differing++;
+    }
+    expect(differing).toBe(0);
+  });
+
+  it.each([
+    ['as the generator writes it', (t: string) => t, false],
+    [
+      'with its fields in another order',
+      (t: string) => t.replace(/\{"name":("\w+"),("freq":\{[^}]*\}),/, '{$2,"name":$1,'),
+      false,
+    ],
+    ['with white space inside a record', (t: string) => t.replace('"freq":', '"freq": '), true],
+    ['with a count written as a fraction', (t: string) => t.replace(/"e":(\d+)/, '"e":$1.0'), true],
+    ['with an n-gram of four letters', (t: string) => t.replace('"freq":{', '"freq":{"abcd":3,'), true],
+  ])('loads a text %s, as JSON where it must', async (_name, change, asJson) => {
+    const data = await import('./LanguageData');
+    vi.spyOn(data, 'loadLanguageData').mockResolvedValueOnce(change(JSON.stringify(fixtureRecords())));
+    const parse = vi.spyOn(data, 'parseLanguageData');
+    const factory = new DetectorFactory();
+    await factory.loadProfile();
+    expect(parse).toHaveBeenCalledTimes(asJson ? 1 : 0);
+    expect(factory.langList).toEqual(['af', 'en']);
+    expect(Array.from(factory.wordLangProbMap.get('e')!)).toEqual([240974 / 1541130, 100 / 1000]);
+    expect(Array.from(factory.wordLangProbMap.get('th')!)).toEqual([0, 10 / 500]);
+    expect(factory.wordLangProbMap.get('zz')).toBeUndefined();
+  });
 });
+
+/** The two profiles above as records, without the n-gram of four letters. */
+const fixtureRecords = () =>
+  [af(), en()].map(({ name, freq, nWords }) => ({
+    name,
+    freq: Object.fromEntries(Object.entries(freq).filter(([w]) => w.length <= 3)),
+    nWords,
+  }));

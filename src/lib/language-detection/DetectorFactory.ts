@@ -1,7 +1,7 @@
 import { DetectionException, ErrorCode } from './DetectionException';
 import { Detector } from './Detector';
 import { LangProfile } from './LangProfile';
-import { loadLanguageData, parseLanguageData } from './LanguageData';
+import { loadLanguageData, PackedNgrams, parseLanguageData, readLanguageData } from './LanguageData';
 import { WordLangProbMap } from './WordLangProbMap';
 
 /** Holds the n-gram table of all profiles; one per process, built on the first detection. */
@@ -47,15 +47,44 @@ export class DetectorFactory {
 
   /** Fetches the profile chunk, then registers all profiles in list order within one step. */
   async loadProfile(): Promise<void> {
-    const records = await loadLanguageData();
-    const langsize = records.length;
-    records.forEach((record, i) =>
-      this.addProfile(LangProfile.fromData(parseLanguageData(record)), i, langsize),
-    );
+    const text = await loadLanguageData();
+    if (this.loadPacked(text)) return;
+    const records = parseLanguageData(text);
+    records.forEach((record, i) => this.addProfile(LangProfile.fromData(record), i, records.length));
+  }
+
+  /**
+   * Reads the records straight into the empty table where the text has the generator's shape: the
+   * same table as making each `LangProfile` and adding it, in a fraction of the time, with no
+   * object or text made per n-gram. False, with nothing changed, when it has another shape.
+   */
+  private loadPacked(text: string): boolean {
+    if (this.langList.length > 0 || this.wordLangProbMap.size > 0) return false;
+    const ngrams = new PackedNgrams();
+    const heads = readLanguageData(text, ngrams);
+    if (!heads) return false;
+    const { hi, count, column } = ngrams;
+    // The counts become probabilities, worked out as addProfile does.
+    for (let k = 0; k < ngrams.size; k++) count[k] = count[k] / heads[column[k]].nWords[(hi[k] >>> 16) - 1];
+    for (const head of heads) this.register(head.name, heads.length);
+    this.wordLangProbMap.load(ngrams.lo, ngrams.hi, column, count, ngrams.size);
+    return true;
   }
 
   addProfile(profile: LangProfile, index: number, langsize: number): void {
-    const lang = profile.name;
+    this.register(profile.name, langsize);
+    const table = this.wordLangProbMap;
+    const { freq, nWords } = profile;
+    const words = Object.keys(freq);
+    for (let k = 0; k < words.length; k++) {
+      const word = words[k];
+      const length = word.length;
+      if (length >= 1 && length <= 3) table.add(word, index, freq[word] / nWords[length - 1]);
+      else table.ensure(word);
+    }
+  }
+
+  private register(lang: string, langsize: number): void {
     if (this.langList.includes(lang)) {
       throw new DetectionException(
         ErrorCode.duplicateLangError,
@@ -65,14 +94,6 @@ export class DetectorFactory {
     this.langList.push(lang);
     const table = this.wordLangProbMap;
     if (table.langCount < langsize) table.langCount = langsize;
-    const { freq, nWords } = profile;
-    const words = Object.keys(freq);
-    for (let k = 0; k < words.length; k++) {
-      const word = words[k];
-      const length = word.length;
-      if (length >= 1 && length <= 3) table.add(word, index, freq[word] / nWords[length - 1]);
-      else table.ensure(word);
-    }
   }
 
   _createDetector(seed: number = Date.now()): Detector {

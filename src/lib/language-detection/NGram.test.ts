@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cjkClasses } from './data/cjkClasses';
+import { Detector } from './Detector';
 import { NGram } from './NGram';
 
 const grams = (text: string) => {
@@ -46,6 +47,27 @@ describe('NGram window', () => {
     'abc'.split('').forEach((ch) => ngram.addChar(ch));
     expect(ngram.get(0)).toBeUndefined();
     expect(ngram.get(4)).toBeUndefined();
+  });
+});
+
+describe('NGram.forEachPacked', () => {
+  it('gives, packed, exactly the n-grams that the window gives', () => {
+    const text =
+      'NASA ok  Ab CD eAZ e\tf 12 x.y ÉLAN çà ş ț ệ ký ぴカ 椴佼堀 한국어 Жук ي\u06cc \ud83d\ude00 a\u00a0b«c»';
+    const fromWindow: string[] = [];
+    const ngram = new NGram();
+    for (const ch of text.split('')) {
+      ngram.addChar(ch);
+      if (ngram.capitalWord) continue;
+      for (const n of [1, 2, 3]) {
+        const w = ngram.get(n);
+        if (w !== undefined && w !== ' ') fromWindow.push(w);
+      }
+    }
+    const packed: string[] = [];
+    Detector.forEachNgram(text, (w) => packed.push(w));
+    expect(packed).toEqual(fromWindow);
+    expect(packed.length).toBeGreaterThan(100);
   });
 });
 

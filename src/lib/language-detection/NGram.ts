@@ -1,5 +1,6 @@
 import { cjkClasses } from './data/cjkClasses';
 import { UnicodeBlock, unicodeBlock } from './unicodeBlock';
+import { packHi, packLo } from './WordLangProbMap';
 
 const viBases = 'AEIOUYaeiouyÂÊÔâêôĂăƠơƯư';
 const viMarks = '\u0300\u0301\u0303\u0309\u0323';
@@ -11,6 +12,10 @@ const viComposed = [
   'ẠẸỊỌỤỴạẹịọụỵẬỆỘậệộẶặỢợỰự',
 ];
 const viRe = new RegExp(`([${viBases}])([${viMarks}])`, 'gu');
+
+const space = 32;
+/** The normal form of each UTF-16 unit, 0 until first asked for (no unit's normal form is 0). */
+const normalizedUnits = new Uint16Array(65536);
 
 /** A window over the last three normalised characters of a text. */
 export class NGram {
@@ -85,6 +90,52 @@ export class NGram {
         return '\uac00';
       default:
         return ch;
+    }
+  }
+
+  /** `normalize` of one code unit, as a code unit; each unit is worked out once per process. */
+  static normalizeUnit(unit: number): number {
+    let n = normalizedUnits[unit];
+    if (n === 0) {
+      n = NGram.normalize(String.fromCharCode(unit)).charCodeAt(0);
+      normalizedUnits[unit] = n;
+    }
+    return n;
+  }
+
+  /**
+   * Calls `fn` with every n-gram that `get` gives for n = 1 to 3 after each unit of `text` is added
+   * (none inside a run of capitals, none that is a lone space), packed as the table's keys. The
+   * window is kept in three code units, so no text is made per n-gram.
+   */
+  static forEachPacked(text: string, fn: (lo: number, hi: number) => void): void {
+    NGram.initCjkMap();
+    // The window: its last unit, the one before it, and how many it holds.
+    let last = space;
+    let beforeLast = 0;
+    let length = 1;
+    let capitalWord = false;
+    for (let i = 0; i < text.length; i++) {
+      const ch = NGram.normalizeUnit(text.charCodeAt(i));
+      const prev = last;
+      if (prev === space) {
+        length = 1;
+        capitalWord = false;
+        if (ch === space) continue;
+      }
+      const first = beforeLast;
+      beforeLast = prev;
+      last = ch;
+      if (length < NGram.nGram) length++;
+      if (ch >= 65 && ch <= 90) {
+        if (prev >= 65 && prev <= 90) capitalWord = true;
+      } else {
+        capitalWord = false;
+      }
+      if (capitalWord) continue;
+      if (ch !== space) fn(packLo(ch, 0), packHi(0, 1));
+      fn(packLo(prev, ch), packHi(0, 2));
+      if (length === 3) fn(packLo(first, prev), packHi(ch, 3));
     }
   }
 

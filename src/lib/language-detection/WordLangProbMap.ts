@@ -1,13 +1,13 @@
 /**
- * N-gram → probability in each language. The table holds some 60,000 n-grams, most of them known to
+ * N-gram → probability in each language. The table holds some 70,000 n-grams, most of them known to
  * few languages, so it stays compact: an n-gram of up to three code units is packed into two 32-bit
- * words and kept in an open-addressing hash, and only the non-zero probabilities are stored (a chain
- * per n-gram). `get` hands out the full vector.
+ * words (`packLo`, `packHi`) and kept in an open-addressing hash, and only the non-zero probabilities
+ * are stored (a chain per n-gram). `get` hands out the full vector; the detector reads rows by their
+ * packed keys and copies only the vectors of its own text.
  */
 export class WordLangProbMap {
-  private slots = new Int32Array(1 << 12).fill(-1);
-  private keyLo = new Int32Array(1 << 11);
-  private keyHi = new Int32Array(1 << 11);
+  /** Three words per slot: the packed key (lo, hi) and the row; hi is never 0 in a used slot. */
+  private slots = new Int32Array(3 << 12);
   /** Keys of other lengths are rare (none in the shipped data); they go to an ordinary map. */
   private readonly otherKeys = new Map<string, number>();
   private head = new Int32Array(1 << 11);
@@ -15,6 +15,8 @@ export class WordLangProbMap {
   private col = new Uint8Array(1 << 12);
   private val = new Float64Array(1 << 12);
   private rows = 0;
+  /** Slots in use: the rows less those of the other keys. */
+  private used = 0;
   private entries = 0;
   private numLangs = 0;
 
@@ -34,10 +36,7 @@ export class WordLangProbMap {
 
   /** Bytes held by the table's arrays. */
   get byteLength(): number {
-    return [this.slots, this.keyLo, this.keyHi, this.head, this.next, this.col, this.val].reduce(
-      (n, a) => n + a.byteLength,
-      0,
-    );
+    return [this.slots, this.head, this.next, this.col, this.val].reduce((n, a) => n + a.byteLength, 0);
   }
 
   has(word: string): boolean {
@@ -48,8 +47,27 @@ export class WordLangProbMap {
     const row = this.rowOf(word);
     if (row < 0) return undefined;
     const v = new Float64Array(this.numLangs);
-    for (let e = this.head[row]; e >= 0; e = this.next[e]) v[this.col[e]] = this.val[e];
+    this.copyRow(row, v, 0);
     return v;
+  }
+
+  /** The row of a packed n-gram of 1 to 3 units, or -1 when the table lacks it. */
+  findPacked(lo: number, hi: number): number {
+    const at = this.findSlot(lo, hi);
+    return this.slots[at + 1] !== 0 ? this.slots[at + 2] : -1;
+  }
+
+  /**
+   * Writes the row's non-zero probabilities into `out` from `offset` on, each at its column; the
+   * other columns are left as they are. Given `known`, also sets `known[column]` to 1 for each.
+   */
+  copyRow(row: number, out: Float64Array, offset: number, known?: Uint8Array): void {
+    const { next, col, val } = this;
+    for (let e = this.head[row]; e >= 0; e = next[e]) {
+      const c = col[e];
+      out[offset + c] = val[e];
+      if (known) known[c] = 1;
+    }
   }
 
   /** The n-gram's row, added with an all-zero vector when it is new. */
@@ -57,26 +75,77 @@ export class WordLangProbMap {
     if (!pack(word)) {
       let row = this.otherKeys.get(word);
       if (row === undefined) {
-        row = this.newRow(0, -1);
+        row = this.newRow();
         this.otherKeys.set(word, row);
       }
       return row;
     }
-    const slot = this.findSlot(packedLo, packedHi);
-    const row = this.slots[slot];
-    return row >= 0 ? row : this.insert(slot, packedLo, packedHi);
+    const at = this.findSlot(packedLo, packedHi);
+    return this.slots[at + 1] !== 0 ? this.slots[at + 2] : this.insert(at, packedLo, packedHi);
   }
 
   /** `set(ensure(word), column, value)`, probing once: loading runs it some 150,000 times. */
   add(word: string, column: number, value: number): void {
-    if (!pack(word)) {
-      this.set(this.ensure(word), column, value);
-      return;
+    if (pack(word)) this.addPacked(packedLo, packedHi, column, value);
+    else this.set(this.ensure(word), column, value);
+  }
+
+  /** `add` for an n-gram already packed. */
+  addPacked(lo: number, hi: number, column: number, value: number): void {
+    const at = this.findSlot(lo, hi);
+    if (this.slots[at + 1] !== 0) this.set(this.slots[at + 2], column, value);
+    else this.append(this.insert(at, lo, hi), column, value);
+  }
+
+  /**
+   * Fills an empty table with `n` entries at once (n-gram `lo[k]`, `hi[k]` has `value[k]` in column
+   * `column[k]`), each row's entries laid out one after another so that reading a row touches
+   * consecutive memory. Where an n-gram comes twice with one column, the later value holds, as
+   * `set` would leave it.
+   */
+  load(lo: Int32Array, hi: Int32Array, column: Uint8Array, value: Float64Array, n: number): void {
+    if (this.rows > 0) throw new Error('load needs an empty table');
+    // Most n-grams are known to a few languages; the table grows past the guess if need be.
+    let capacity = this.slots.length / 3;
+    while (capacity * 3 < n * 2) capacity *= 2;
+    this.slots = new Int32Array(capacity * 3);
+    const rowOf = new Int32Array(n);
+    let perRow = new Int32Array(1024);
+    for (let k = 0; k < n; k++) {
+      const at = this.findSlot(lo[k], hi[k]);
+      let row: number;
+      if (this.slots[at + 1] !== 0) {
+        row = this.slots[at + 2];
+      } else {
+        row = this.insert(at, lo[k], hi[k]);
+        if (row === perRow.length) perRow = grow(perRow, row * 2);
+      }
+      rowOf[k] = row;
+      perRow[row]++;
     }
-    const slot = this.findSlot(packedLo, packedHi);
-    const row = this.slots[slot];
-    if (row >= 0) this.set(row, column, value);
-    else this.append(this.insert(slot, packedLo, packedHi), column, value);
+    const rows = this.rows;
+    const head = new Int32Array(rows);
+    for (let row = 0, start = 0; row < rows; row++) {
+      head[row] = start;
+      start += perRow[row];
+    }
+    const next = new Int32Array(n);
+    const col = new Uint8Array(n);
+    const val = new Float64Array(n);
+    // perRow becomes each row's next free entry.
+    perRow.set(head.subarray(0, rows));
+    for (let k = 0; k < n; k++) {
+      const e = perRow[rowOf[k]]++;
+      col[e] = column[k];
+      val[e] = value[k];
+      next[e] = e + 1;
+    }
+    for (let row = 0; row < rows; row++) next[perRow[row] - 1] = -1;
+    this.head = head;
+    this.next = next;
+    this.col = col;
+    this.val = val;
+    this.entries = n;
   }
 
   set(row: number, column: number, value: number): void {
@@ -86,19 +155,20 @@ export class WordLangProbMap {
       this.append(row, column, value);
       return;
     }
+    let found = false;
     for (let e = first; e >= 0; e = this.next[e]) {
       if (this.col[e] === column) {
         this.val[e] = value;
-        return;
+        found = true;
       }
     }
-    this.append(row, column, value);
+    if (!found) this.append(row, column, value);
   }
 
   private append(row: number, column: number, value: number): void {
     const e = this.entries++;
     if (e === this.col.length) {
-      const n = e * 2;
+      const n = Math.max(e * 2, 16);
       this.next = grow(this.next, n);
       this.col = grow(this.col, n);
       this.val = grow(this.val, n);
@@ -109,62 +179,74 @@ export class WordLangProbMap {
     this.head[row] = e;
   }
 
-  private newRow(lo: number, hi: number): number {
+  private newRow(): number {
     const row = this.rows++;
-    if (row === this.head.length) {
-      this.head = grow(this.head, row * 2);
-      this.keyLo = grow(this.keyLo, row * 2);
-      this.keyHi = grow(this.keyHi, row * 2);
-    }
+    if (row === this.head.length) this.head = grow(this.head, Math.max(row * 2, 16));
     this.head[row] = -1;
-    this.keyLo[row] = lo;
-    this.keyHi[row] = hi;
     return row;
   }
 
-  private insert(slot: number, lo: number, hi: number): number {
-    const row = this.newRow(lo, hi);
-    if (this.rows * 2 > this.slots.length) this.rehash(this.slots.length * 2);
-    else this.slots[slot] = row;
+  /** A new row for the key, in the empty slot at `at` (found by findSlot). */
+  private insert(at: number, lo: number, hi: number): number {
+    const row = this.newRow();
+    const slots = this.slots;
+    slots[at] = lo;
+    slots[at + 1] = hi;
+    slots[at + 2] = row;
+    // At most three quarters of the slots in use.
+    if (++this.used * 4 > (slots.length / 3) * 3) this.rehash((slots.length / 3) * 2);
     return row;
   }
 
   private rowOf(word: string): number {
     if (!pack(word)) return this.otherKeys.get(word) ?? -1;
-    return this.slots[this.findSlot(packedLo, packedHi)];
+    return this.findPacked(packedLo, packedHi);
   }
 
-  /** The slot that holds the key, or the empty slot where it would go. */
+  /** The index of the slot that holds the key, or of the empty slot where it would go. */
   private findSlot(lo: number, hi: number): number {
-    const mask = this.slots.length - 1;
-    let h = Math.imul(lo ^ Math.imul(hi, 0x27d4eb2d), 0x9e3779b1);
-    h ^= h >>> 15;
-    let i = Math.imul(h, 0x85ebca6b) & mask;
-    for (;;) {
-      const row = this.slots[i];
-      if (row < 0 || (this.keyLo[row] === lo && this.keyHi[row] === hi)) return i;
-      i = (i + 1) & mask;
+    const slots = this.slots;
+    const mask = slots.length / 3 - 1;
+    for (let i = hashOf(lo, hi) & mask; ; i = (i + 1) & mask) {
+      const at = i * 3;
+      const h = slots[at + 1];
+      if (h === 0 || (h === hi && slots[at] === lo)) return at;
     }
   }
 
   private rehash(size: number): void {
-    this.slots = new Int32Array(size).fill(-1);
-    for (let row = 0; row < this.rows; row++) {
-      const hi = this.keyHi[row];
-      if (hi >= 0) this.slots[this.findSlot(this.keyLo[row], hi)] = row;
+    const old = this.slots;
+    this.slots = new Int32Array(size * 3);
+    for (let at = 0; at < old.length; at += 3) {
+      if (old[at + 1] === 0) continue;
+      const to = this.findSlot(old[at], old[at + 1]);
+      this.slots[to] = old[at];
+      this.slots[to + 1] = old[at + 1];
+      this.slots[to + 2] = old[at + 2];
     }
   }
 }
 
+function hashOf(lo: number, hi: number): number {
+  let h = Math.imul(lo ^ Math.imul(hi, 0x27d4eb2d), 0x9e3779b1);
+  h ^= h >>> 15;
+  return Math.imul(h, 0x85ebca6b);
+}
+
+/** The first word of a packed n-gram: its first two code units (the second 0 when it has one). */
+export const packLo = (first: number, second: number): number => first | (second << 16);
+/** The second word of a packed n-gram: its third code unit (or 0) and its length. */
+export const packHi = (third: number, length: number): number => third | (length << 16);
+
 let packedLo = 0;
 let packedHi = 0;
 
-/** Packs an n-gram of 1 to 3 units (units and length) into packedLo/packedHi; false for other lengths. */
+/** Packs an n-gram of 1 to 3 units into packedLo/packedHi; false for other lengths. */
 function pack(word: string): boolean {
   const n = word.length;
   if (n < 1 || n > 3) return false;
-  packedLo = word.charCodeAt(0) | (n > 1 ? word.charCodeAt(1) << 16 : 0);
-  packedHi = (n > 2 ? word.charCodeAt(2) : 0) | (n << 16);
+  packedLo = packLo(word.charCodeAt(0), n > 1 ? word.charCodeAt(1) : 0);
+  packedHi = packHi(n > 2 ? word.charCodeAt(2) : 0, n);
   return true;
 }
 
