@@ -74,17 +74,29 @@ function readMo(path: string): [string, string][] {
   const count = u32(8);
   const originals = u32(12);
   const translations = u32(16);
-  const decoder = new TextDecoder('utf-8');
-  const str = (table: number, i: number) => {
+  const bytes = (table: number, i: number) => {
     const length = u32(table + 8 * i);
     const offset = u32(table + 8 * i + 4);
-    return decoder.decode(buf.subarray(offset, offset + length));
+    return buf.subarray(offset, offset + length);
   };
+  // The header (the translation of the empty original) names the catalogue's character set; older
+  // catalogues are in ISO-8859 sets, which read as UTF-8 would turn their letters into U+FFFD.
+  let decoder = new TextDecoder('utf-8');
+  for (let i = 0; i < count; i++) {
+    if (bytes(originals, i).length > 0) continue;
+    const charset = /charset=([-\w]+)/i.exec(decoder.decode(bytes(translations, i)))?.[1];
+    try {
+      if (charset) decoder = new TextDecoder(charset);
+    } catch {
+      // A set this runtime cannot decode: read as UTF-8.
+    }
+    break;
+  }
   const pairs: [string, string][] = [];
   for (let i = 0; i < count; i++) {
-    const original = str(originals, i);
+    const original = decoder.decode(bytes(originals, i));
     if (original === '') continue;
-    pairs.push([original.split('\0')[0], str(translations, i).split('\0')[0]]);
+    pairs.push([original.split('\0')[0], decoder.decode(bytes(translations, i)).split('\0')[0]]);
   }
   return pairs;
 }
