@@ -16,7 +16,7 @@ packages="unicode-data debian-handbook installation-guide-amd64 gnome-user-docs 
   debian-reference-es debian-reference-id debian-reference-ja debian-reference-pt debian-reference-zh-cn
   debian-reference-zh-tw maint-guide-ca maint-guide-vi maint-guide-zh-cn maint-guide-zh-tw
   fortunes-bg fortunes-br fortunes-cs fortunes-de fortunes-es fortunes-it fortunes-pl fortunes-ru
-  fortunes-zh libreoffice-help-et libreoffice-help-sl
+  fortunes-zh libreoffice-help-et debian-edu-doc-da debian-edu-doc-nb-no
   $(mozilla firefox-esr 'af ar bg bn ca cs cy da de el es-es et fa fi fr gu-in he hi-in hr hu id it ja kn
     ko lt lv mk mr nb-no ne-np nl pa-in pl pt-br pt-pt ro ru sk sl sq sv-se ta te th tl tr uk ur vi zh-cn
     zh-tw')

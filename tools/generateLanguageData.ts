@@ -160,7 +160,7 @@ async function main(): Promise<void> {
             continue;
           }
         }
-        kept.push(p);
+        for (let k = 0; k < (source.weight ?? 1); k++) kept.push(p);
         n++;
         chars += p.length;
       }
@@ -220,7 +220,8 @@ function sourcesNote(
     '',
     'Downloaded and unpacked by `tools/fetchLanguageSources.sh`, not installed. Paragraphs that a',
     'profile made from the declarations alone takes for English are left out, and so are the Chromium',
-    "messages equal to the British English ones. No gettext catalogue (.mo/.po) is read: the machine's",
+    "messages equal to the British English ones. The programs' messages (Firefox, Thunderbird, Chromium) are",
+    "counted twice. No gettext catalogue (.mo/.po) is read: the machine's",
     'catalogues are the held-out evaluation text. No spelling dictionary is used. Somali has no',
     'translated text in these packages: its profile is counted from the declaration alone.',
     '',
