@@ -36,7 +36,8 @@ const EARLIER_CODE = '7ba02bf8fa92eb939f713f1e839298001395184b';
 
 /**
  * The profile chunk may grow to 1.25× the earlier chunk's gzip size; one detection stays as fast as
- * with the earlier data (a tenth over it is taken as noise between fresh processes).
+ * with the earlier data (a tenth over it is taken as noise between fresh processes); the first
+ * detection, the load included, takes at most 1.5× a plain parse of the same JSON.
  */
 const targets = {
   loadRatio: 1.5,
@@ -166,19 +167,19 @@ function gitShow(commit: string, path: string): string | undefined {
 
 /**
  * A copy of the library inside the project (so that its imports resolve) in which `replace` gives
- * some files another text; none when one of them cannot be had.
+ * some files another text, or with `dataOnly` only its data and those files; none when one of them
+ * cannot be had.
  */
 function libraryCopy(
   name: string,
   replace: Map<string, string | undefined>,
-  drop = false,
+  dataOnly = false,
 ): string | undefined {
   const dir = join(root, 'node_modules/.cache/kickline-bench', name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const src = join(root, 'src/lib/language-detection');
-  // Either the whole library with some files replaced, or only its data and the given files.
-  cpSync(drop ? join(src, 'data') : src, drop ? join(dir, 'data') : dir, { recursive: true });
+  cpSync(dataOnly ? join(src, 'data') : src, dataOnly ? join(dir, 'data') : dir, { recursive: true });
   for (const [file, text] of replace) {
     if (text === undefined) return undefined;
     mkdirSync(dirname(join(dir, file)), { recursive: true });
