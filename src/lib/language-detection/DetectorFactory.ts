@@ -60,12 +60,14 @@ export class DetectorFactory {
    */
   private loadPacked(text: string): boolean {
     if (this.langList.length > 0 || this.wordLangProbMap.size > 0) return false;
-    const ngrams = new PackedNgrams();
+    // An entry takes some ten characters of the text; a guess that saves growing the arrays.
+    const ngrams = new PackedNgrams(text.length >> 3);
     const heads = readLanguageData(text, ngrams);
     if (!heads) return false;
     const { hi, count, column } = ngrams;
-    // The counts become probabilities, worked out as addProfile does.
-    for (let k = 0; k < ngrams.size; k++) count[k] = count[k] / heads[column[k]].nWords[(hi[k] >>> 16) - 1];
+    // The counts become probabilities, worked out as addProfile does: count / nWords[length - 1].
+    const totals = new Float64Array(heads.flatMap((h) => [...h.nWords]));
+    for (let k = 0; k < ngrams.size; k++) count[k] = count[k] / totals[column[k] * 3 + (hi[k] >>> 16) - 1];
     for (const head of heads) this.register(head.name, heads.length);
     this.wordLangProbMap.load(ngrams.lo, ngrams.hi, column, count, ngrams.size);
     return true;

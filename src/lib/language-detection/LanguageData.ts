@@ -37,10 +37,17 @@ export type RecordHead = Pick<LanguageData, 'name' | 'nWords'>;
 /** N-grams of several records, packed as the table's keys, with their counts and columns. */
 export class PackedNgrams {
   size = 0;
-  lo = new Int32Array(1 << 14);
-  hi = new Int32Array(1 << 14);
-  count = new Float64Array(1 << 14);
-  column = new Uint8Array(1 << 14);
+  lo: Int32Array;
+  hi: Int32Array;
+  count: Float64Array;
+  column: Uint8Array;
+
+  constructor(capacity = 1 << 14) {
+    this.lo = new Int32Array(capacity);
+    this.hi = new Int32Array(capacity);
+    this.count = new Float64Array(capacity);
+    this.column = new Uint8Array(capacity);
+  }
 
   push(lo: number, hi: number, count: number): void {
     if (this.size === this.lo.length) this.grow();
@@ -51,7 +58,7 @@ export class PackedNgrams {
   }
 
   private grow(): void {
-    const n = this.lo.length * 2;
+    const n = Math.max(this.lo.length * 2, 16);
     const lo = new Int32Array(n);
     const hi = new Int32Array(n);
     const count = new Float64Array(n);
