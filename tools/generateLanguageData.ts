@@ -185,7 +185,8 @@ async function main(): Promise<void> {
   for (const lang of languages) {
     const c = final.get(lang)!;
     const freq = pruned.get(lang)!;
-    lines.push(JSON.stringify({ name: lang, freq, nWords: c.nWords }));
+    // The totals before the counts: the detector divides each count as it reads it.
+    lines.push(JSON.stringify({ name: lang, nWords: c.nWords, freq }));
     sizes.push(`| ${lang} | ${Object.keys(freq).length} | ${c.nWords.join(', ')} |`);
   }
   writeFileSync(join(dataDir, 'profiles.js'), profilesModule(lines, header));

@@ -92,8 +92,8 @@ describe('DetectorFactory', () => {
   it.each([
     ['as the generator writes it', (t: string) => t, false],
     [
-      'with its fields in another order',
-      (t: string) => t.replace(/\{"name":("\w+"),("freq":\{[^}]*\}),/, '{$2,"name":$1,'),
+      'with its counts before its totals',
+      (t: string) => t.replace(/("nWords":\[[\d,]+\]),("freq":\{[^}]*\})/g, '$2,$1'),
       false,
     ],
     ['with white space inside a record', (t: string) => t.replace('"freq":', '"freq": '), true],
@@ -113,10 +113,10 @@ describe('DetectorFactory', () => {
   });
 });
 
-/** The two profiles above as records, without the n-gram of four letters. */
+/** The two profiles above as the generator writes records, without the n-gram of four letters. */
 const fixtureRecords = () =>
   [af(), en()].map(({ name, freq, nWords }) => ({
     name,
-    freq: Object.fromEntries(Object.entries(freq).filter(([w]) => w.length <= 3)),
     nWords,
+    freq: Object.fromEntries(Object.entries(freq).filter(([w]) => w.length <= 3)),
   }));

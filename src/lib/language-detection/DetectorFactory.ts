@@ -64,12 +64,8 @@ export class DetectorFactory {
     const ngrams = new PackedNgrams(text.length >> 3);
     const heads = readLanguageData(text, ngrams);
     if (!heads) return false;
-    const { hi, count, column } = ngrams;
-    // The counts become probabilities, worked out as addProfile does: count / nWords[length - 1].
-    const totals = new Float64Array(heads.flatMap((h) => [...h.nWords]));
-    for (let k = 0; k < ngrams.size; k++) count[k] = count[k] / totals[column[k] * 3 + (hi[k] >>> 16) - 1];
     for (const head of heads) this.register(head.name, heads.length);
-    this.wordLangProbMap.load(ngrams.lo, ngrams.hi, column, count, ngrams.size);
+    this.wordLangProbMap.load(ngrams.lo, ngrams.hi, ngrams.column, ngrams.value, ngrams.size);
     return true;
   }
 

@@ -34,49 +34,44 @@ export function parseLanguageData(text: string): LanguageData[] {
 
 export type RecordHead = Pick<LanguageData, 'name' | 'nWords'>;
 
-/** N-grams of several records, packed as the table's keys, with their counts and columns. */
+/**
+ * N-grams of several records, packed as the table's keys, each with its column and its probability
+ * in that record: count / nWords[length - 1], worked out as addProfile does.
+ */
 export class PackedNgrams {
   size = 0;
   lo: Int32Array;
   hi: Int32Array;
-  count: Float64Array;
+  value: Float64Array;
   column: Uint8Array;
 
   constructor(capacity = 1 << 14) {
     this.lo = new Int32Array(capacity);
     this.hi = new Int32Array(capacity);
-    this.count = new Float64Array(capacity);
+    this.value = new Float64Array(capacity);
     this.column = new Uint8Array(capacity);
   }
 
-  push(lo: number, hi: number, count: number): void {
-    if (this.size === this.lo.length) this.grow();
-    const i = this.size++;
-    this.lo[i] = lo;
-    this.hi[i] = hi;
-    this.count[i] = count;
-  }
-
-  private grow(): void {
+  grow(): void {
     const n = Math.max(this.lo.length * 2, 16);
     const lo = new Int32Array(n);
     const hi = new Int32Array(n);
-    const count = new Float64Array(n);
+    const value = new Float64Array(n);
     const column = new Uint8Array(n);
     lo.set(this.lo);
     hi.set(this.hi);
-    count.set(this.count);
+    value.set(this.value);
     column.set(this.column);
     this.lo = lo;
     this.hi = hi;
-    this.count = count;
+    this.value = value;
     this.column = column;
   }
 }
 
 /**
- * Reads the records' JSON text as the generator writes it (records `{"name":…,"freq":{…},"nWords":
- * […]}` without white space, counts as plain integers, line breaks between records) without
+ * Reads the records' JSON text as the generator writes it (records `{"name":…,"nWords":[…],"freq":
+ * {…}}` without white space, counts as plain integers, line breaks between records) without
  * building an object or a text per n-gram: each record's n-grams are appended to `into` with the
  * record's position as their column. The records' names and totals, in order; undefined, with
  * `into` as it was, for a text of any other shape (or an n-gram of another length), which the
@@ -134,7 +129,8 @@ class RecordReader {
   private record(): RecordHead | undefined {
     let name: string | undefined;
     let nWords: [number, number, number] | undefined;
-    let freq = false;
+    let freq: false | 'counts' | 'probabilities' = false;
+    const first = this.out.size;
     if (!this.take(123)) return undefined;
     for (;;) {
       const key = this.string();
@@ -142,8 +138,10 @@ class RecordReader {
       if (key === 'name') {
         if ((name = this.string()) === undefined) return undefined;
       } else if (key === 'freq') {
-        if (freq || !this.freq()) return undefined;
-        freq = true;
+        // The generator writes the totals first, so that each count is divided as it is read;
+        // otherwise the counts are kept and divided once the totals have come.
+        if (freq || !this.freq(nWords ?? [1, 1, 1])) return undefined;
+        freq = nWords === undefined ? 'counts' : 'probabilities';
       } else if (key === 'nWords') {
         if ((nWords = this.totals()) === undefined) return undefined;
       } else {
@@ -153,6 +151,10 @@ class RecordReader {
       if (!this.take(44)) return undefined;
     }
     if (name === undefined || nWords === undefined || !freq) return undefined;
+    if (freq === 'counts') {
+      const { hi, value } = this.out;
+      for (let k = first; k < this.out.size; k++) value[k] = value[k] / nWords[(hi[k] >>> 16) - 1];
+    }
     return { name, nWords };
   }
 
@@ -162,10 +164,16 @@ class RecordReader {
     return true;
   }
 
-  /** The n-grams and counts of the "freq" object, read in one loop over local copies of the state. */
-  private freq(): boolean {
+  /**
+   * The n-grams of the "freq" object, each count divided by the total for its length, read in one
+   * loop over local copies of the state.
+   */
+  private freq(totals: readonly number[]): boolean {
     const text = this.text;
     const out = this.out;
+    const [total1, total2, total3] = totals;
+    let { lo, hi, value } = out;
+    let size = out.size;
     let at = this.at;
     if (text.charCodeAt(at++) !== 123) return false;
     if (text.charCodeAt(at) === 125) {
@@ -202,11 +210,19 @@ class RecordReader {
         count = count * 10 + d;
       const digits = at - start;
       if (digits === 0 || digits > 15 || (digits > 1 && text.charCodeAt(start) === 48)) return false;
-      out.push(packLo(u0, u1), packHi(u2, length), count);
+      if (size === lo.length) {
+        out.size = size;
+        out.grow();
+        ({ lo, hi, value } = out);
+      }
+      lo[size] = packLo(u0, u1);
+      hi[size] = packHi(u2, length);
+      value[size++] = count / (length === 1 ? total1 : length === 2 ? total2 : total3);
       const c = text.charCodeAt(at++);
       if (c === 125) break;
       if (c !== 44) return false;
     }
+    out.size = size;
     this.at = at;
     return true;
   }

@@ -108,22 +108,41 @@ export class WordLangProbMap {
     // Most n-grams are known to a few languages; the table grows past the guess if need be.
     let capacity = this.slots.length / 3;
     while (capacity * 3 < n * 2) capacity *= 2;
-    this.slots = new Int32Array(capacity * 3);
+    let slots = new Int32Array(capacity * 3);
     const rowOf = new Int32Array(n);
-    let perRow = new Int32Array(1024);
+    const perRow = new Int32Array(n);
+    let rows = 0;
+    // findSlot and insert written out: the first detection runs this loop before it is optimised,
+    // where each call per entry costs.
     for (let k = 0; k < n; k++) {
-      const at = this.findSlot(lo[k], hi[k]);
-      let row: number;
-      if (this.slots[at + 1] !== 0) {
-        row = this.slots[at + 2];
-      } else {
-        row = this.insert(at, lo[k], hi[k]);
-        if (row === perRow.length) perRow = grow(perRow, row * 2);
+      const l = lo[k];
+      const h = hi[k];
+      const mask = capacity - 1;
+      let i = hashOf(l, h) & mask;
+      let row = -1;
+      while (row < 0) {
+        const at = i * 3;
+        const held = slots[at + 1];
+        if (held === 0) {
+          slots[at] = l;
+          slots[at + 1] = h;
+          slots[at + 2] = row = rows++;
+          if (rows * 4 > capacity * 3) {
+            this.slots = slots;
+            this.rehash((capacity *= 2));
+            slots = this.slots;
+          }
+        } else if (held === h && slots[at] === l) {
+          row = slots[at + 2];
+        } else {
+          i = (i + 1) & mask;
+        }
       }
       rowOf[k] = row;
       perRow[row]++;
     }
-    const rows = this.rows;
+    this.slots = slots;
+    this.rows = this.used = rows;
     const head = new Int32Array(rows);
     for (let row = 0, start = 0; row < rows; row++) {
       head[row] = start;
