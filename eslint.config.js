@@ -71,7 +71,7 @@ export default tseslint.config(
   },
   {
     // Parts of the browser benches run inside the page.
-    files: ['bench/*.bench.mjs'],
+    files: ['bench/*.mjs'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

@@ -1,8 +1,10 @@
-// What the browser benches share: a static server for a build, medians, and the slowed browser.
+// What the browser benches share: a static server for a build, medians, the slowed browser, the
+// stand-in in a process group of its own, and what a page costs (main-thread time, memory).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +21,7 @@ const types = {
   '.html': 'text/html',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
 };
 
 /** Serves a build directory on a free loopback port; unknown paths get its index.html. */
@@ -46,7 +49,7 @@ export const gzipSize = (dir, paths) =>
 export const launch = () =>
   chromium.launch({ executablePath: chromiumPath, chromiumSandbox, args: offlineArgs });
 
-/** A page at the phone's size with the CPU slowed down. */
+/** A page at the phone's size with the CPU slowed down, and its DevTools session. */
 export async function slowedPage(browserOrContext) {
   const context =
     'newContext' in browserOrContext
@@ -55,7 +58,49 @@ export async function slowedPage(browserOrContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/**
+ * The time the page's main thread has spent in tasks so far, in ms (DevTools' TaskDuration): wall
+ * time, so it is slowed with the CPU as a phone's would be.
+ */
+export async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+/** The id of the renderer process that draws `page`, as a short trace of the browser names it. */
+export async function rendererPid(browser, page) {
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline'] });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const started = (trace.traceEvents ?? trace).find((e) => e.name === 'TracingStartedInBrowser');
+  const frame =
+    started?.args?.data?.frames?.find((f) => f.isOutermostMainFrame) ?? started?.args?.data?.frames?.[0];
+  if (!frame?.processId) throw new Error('no renderer process named in the trace');
+  return frame.processId;
+}
+
+/**
+ * The memory a renderer process holds, in MB, from the kernel's count of its resident pages: its
+ * own (anonymous) pages and the shared memory it maps, where chromium keeps decoded pictures;
+ * the files it maps (the browser's code) are left out, as they are the same for every page.
+ */
+export async function rendererMemoryMb(pid) {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  const kb = (key) => Number(new RegExp(`^${key}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0);
+  return (kb('RssAnon') + kb('RssShmem') + kb('VmSwap')) / 1024;
+}
+
+/** Put before any page script: every task of the page over 50 ms, in `window.__longTasks`. */
+export function watchLongTasks() {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 /** Prints one ratio against its target; gives whether it was met. */
@@ -91,20 +136,25 @@ export async function measureStart(browser, url, dir) {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Builds the app and the bare pages of bench/baseline the same way, into `out`/app and `out`/baseline. */
+/**
+ * Builds the app and the bare pages of bench/baseline the same way, into `out`/app and
+ * `out`/baseline; gives the two builds' outputs.
+ */
 export async function buildBoth(out) {
   const quiet = { logLevel: 'error', build: { emptyOutDir: true } };
-  await build({
+  const app = await build({
     ...quiet,
     root,
     configFile: join(root, 'vite.config.ts'),
     build: { ...quiet.build, outDir: join(out, 'app') },
   });
-  await build({
+  const baseline = await build({
     ...quiet,
     configFile: join(root, 'bench/baseline/vite.config.ts'),
     build: { ...quiet.build, outDir: join(out, 'baseline') },
   });
+  const one = (result) => (Array.isArray(result) ? result[0] : result);
+  return { app: one(app), baseline: one(baseline) };
 }
 
 /** A free loopback port. */
@@ -116,9 +166,43 @@ export const freePort = () =>
     });
   });
 
-/** The stand-in on `port`, answering the pages of `origins`, with more settings in `env`. */
+/** A request to the stand-in's test-only routes below /__standin/, which want the test header. */
+export const standinFetch = (standinUrl, path, init = {}) =>
+  fetch(`${standinUrl}/__standin/${path}`, {
+    ...init,
+    headers: { 'X-Standin-Test': '1', ...init.headers },
+  });
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const groupAlive = (pgid) => {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const killGroup = (pgid, signal) => {
+  try {
+    process.kill(-pgid, signal);
+  } catch {
+    // gone already
+  }
+};
+
+// The stand-ins' process groups still running; a bench that ends or is stopped takes them along.
+const groups = new Set();
+process.on('exit', () => groups.forEach((g) => killGroup(g, 'SIGKILL')));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => process.exit(signal === 'SIGINT' ? 130 : 143));
+
+/**
+ * The stand-in on `port`, answering the pages of `origins`, with more settings in `env`: node
+ * itself with tsx's loader, in a process group of its own, so that `stop()` ends it and whatever
+ * it started, and frees the port for the next stand-in.
+ */
 export async function startStandin(port, origins, env = {}) {
-  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -128,25 +212,39 @@ export async function startStandin(port, origins, env = {}) {
       STANDIN_QUIET: '1',
     },
     stdio: 'ignore',
+    detached: true,
   });
+  const pgid = child.pid;
+  groups.add(pgid);
+  const exited = new Promise((r) => child.once('exit', r));
+  const stop = async () => {
+    killGroup(pgid, 'SIGTERM');
+    await Promise.race([exited, sleep(5000)]);
+    for (let i = 0; i < 50 && groupAlive(pgid); i++) {
+      killGroup(pgid, 'SIGKILL');
+      await sleep(100);
+    }
+    if (groupAlive(pgid)) throw new Error(`the stand-in's processes (group ${pgid}) did not stop`);
+    groups.delete(pgid);
+  };
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 200 && child.exitCode === null; i++) {
     try {
-      if ((await fetch(`${url}/__standin/health`)).ok) return { child, url };
+      if ((await standinFetch(url, 'health')).ok) return { url, stop };
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await sleep(100);
   }
-  child.kill();
+  await stop();
   throw new Error('the stand-in did not start');
 }
 
 /** POSTs to one of the stand-in's test routes below /__standin/, with the header they want. */
 export const standinControl = (url, path, body) =>
-  fetch(`${url}/__standin/${path}`, {
+  standinFetch(url, path, {
     method: 'POST',
-    headers: { 'X-Standin-Test': '1', 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 

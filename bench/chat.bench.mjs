@@ -1,6 +1,8 @@
 // The chat's message list in chromium at 390x844, CPU slowed four times: a room of 2,000 messages
 // against a room of 20, each opened until its newest message is on screen (medians, as a ratio of
-// this run), and ten unchanged polls of an open room counted in DOM mutations inside its list.
+// this run); ten unchanged polls of an open room counted in DOM mutations inside its list; and
+// what an unchanged poll of an open room costs in each: main-thread time (DevTools' TaskDuration
+// over a few polls, divided by them) and the bytes it downloads.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -8,6 +10,7 @@ import {
   CPU_SLOWDOWN,
   freePort,
   launch,
+  mainThreadMs,
   median,
   serve,
   signInAsMaya,
@@ -16,8 +19,13 @@ import {
 } from './browserBench.mjs';
 
 const TARGET = 1.3;
+const POLL_TARGET = 1.3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const POLLS = 10;
+// Polls of an open room timed in one window, and windows a room.
+const TIMED_POLLS = 5;
+const POLL_RUNS = Number(process.env.BENCH_POLL_RUNS ?? 3);
+const ROOM_READ = 'getGroupChatRoomMessagesById';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/baseline/dist/chat');
 const standinPort = await freePort();
@@ -85,6 +93,7 @@ try {
   await signInAsMaya(page, appUrl, 'app-page');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
 
   const rooms = {
     small: ['bench-small', 'Message number 20'],
@@ -110,8 +119,11 @@ try {
 
   // Ten polls of a room nobody writes to: the list must not change at all.
   let polls = 0;
+  let pollBytes = 0;
   page.on('requestfinished', (r) => {
-    if (r.url().includes('getGroupChatRoomMessagesByIdbench-small')) polls++;
+    if (!r.url().includes(ROOM_READ)) return;
+    polls++;
+    void r.sizes().then((s) => (pollBytes += s.responseHeadersSize + s.responseBodySize));
   });
   await openRoom(page, ...rooms.small);
   // Settled: the first polls after the open have answered.
@@ -138,10 +150,44 @@ try {
     `${'unchanged polls'.padEnd(24)} ${polls} polls -> ${mutations} DOM mutations in the message list` +
       ` (target 0 after ${POLLS}) ${quiet ? 'ok' : 'MISSED'}`,
   );
+
+  // An unchanged poll of each room: its main-thread time and its bytes, over a few polls.
+  const pollCost = { small: [], large: [] };
+  for (let i = 0; i < POLL_RUNS; i++) {
+    for (const k of i % 2 === 0 ? ['small', 'large'] : ['large', 'small']) {
+      await openRoom(page, ...rooms[k]);
+      polls = 0;
+      while (polls < 2) await page.waitForTimeout(100);
+      polls = 0;
+      pollBytes = 0;
+      const before = await mainThreadMs(cdp);
+      const end = Date.now() + 60_000;
+      while (polls < TIMED_POLLS && Date.now() < end) await page.waitForTimeout(50);
+      const ms = (await mainThreadMs(cdp)) - before;
+      // The last answer's sizes may still be on their way.
+      await page.waitForTimeout(200);
+      pollCost[k].push({ ms: ms / polls, bytes: pollBytes / polls });
+    }
+  }
+  const cost = (k, key) => median(pollCost[k].map((c) => c[key]));
+  console.log(
+    `${''.padEnd(24)} (an unchanged poll: medians of ${POLL_RUNS} windows of ${TIMED_POLLS} polls)`,
+  );
+  const pollRatio = cost('large', 'ms') / cost('small', 'ms');
+  const pollOk = pollRatio <= POLL_TARGET;
+  missed ||= !pollOk;
+  console.log(
+    `${'main thread a poll'.padEnd(24)} 2,000 messages ${cost('large', 'ms').toFixed(1)} ms, 20 messages ${cost('small', 'ms').toFixed(1)} ms` +
+      ` -> ${pollRatio.toFixed(2)}x (target <= ${POLL_TARGET}x) ${pollOk ? 'ok' : 'MISSED'}`,
+  );
+  console.log(
+    `${'bytes a poll'.padEnd(24)} 2,000 messages ${(cost('large', 'bytes') / 1024).toFixed(1)} kB, 20 messages ${(cost('small', 'bytes') / 1024).toFixed(1)} kB` +
+      ` (${((cost('large', 'bytes') * 30) / 1e6).toFixed(1)} MB a minute in the big room; no target of its own)`,
+  );
   await context.close();
 } finally {
   await browser.close();
   server.close();
-  standin.child.kill();
+  await standin.stop();
 }
 if (missed) process.exitCode = 1;

@@ -1,5 +1,7 @@
 // The yardstick of the feed bench: the same feed JSON, page by page as the end of the list is
-// reached, as plain text rows in an IonContent, built the same way as the app.
+// reached, as plain rows in an IonContent, built the same way as the app: the author, the text,
+// the first picture in a box of the app's size (the full width less 3 % each side, 70 % of the
+// width high) as a lazily loaded img, and a line for the counts.
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -19,7 +21,16 @@ interface Row {
   id: string;
   details?: string;
   personalInformationViewModel?: { userName?: string };
+  mediaTypes?: { media?: string }[];
+  postLikeCount?: number;
+  postCommentCount?: number;
 }
+
+const picture = (r: Row) => {
+  const address = r.mediaTypes?.[0]?.media;
+  return address && !/\.mp4$/i.test(address) ? address : undefined;
+};
+const line = { margin: 0, lineHeight: '40px' };
 
 function Feed() {
   const content = useRef<HTMLIonContentElement>(null);
@@ -64,9 +75,26 @@ function Feed() {
       </IonHeader>
       <IonContent ref={content} data-testid="fan-feed">
         {rows.map((r) => (
-          <p key={r.id} data-shot-id={r.id} style={{ margin: 0, padding: 16 }}>
-            <strong>{r.personalInformationViewModel?.userName}</strong> {r.details}
-          </p>
+          <div key={r.id} data-shot-id={r.id} style={{ padding: '8px 3vw' }}>
+            <p style={line}>
+              <strong>{r.personalInformationViewModel?.userName}</strong>
+            </p>
+            <p style={{ margin: 0, padding: '4px 0' }}>{r.details}</p>
+            {picture(r) && (
+              <div style={{ height: '70vw', borderRadius: 10, overflow: 'hidden' }}>
+                <img
+                  src={picture(r)}
+                  alt=""
+                  loading="lazy"
+                  decoding="async"
+                  style={{ display: 'block', width: '100%' }}
+                />
+              </div>
+            )}
+            <p style={line}>
+              {r.postCommentCount ?? 0} comments, {r.postLikeCount ?? 0} likes
+            </p>
+          </div>
         ))}
         {hasNext && <div data-testid="list-more" style={{ height: 40 }} />}
       </IonContent>

@@ -91,10 +91,24 @@ function fromSeed(): ShotsSlice {
 }
 
 const GENERATED_PICTURES = ['ball.jpg', 'crowd.jpg', 'pitch.jpg', 'scarf.jpg', 'tifo.jpg'];
+// The feed bench's own pictures, one for each generated picture shot, so none is cached for another.
+const feedPictureDir = process.env.STANDIN_FEED_PICTURES || undefined;
+const feedPictures = feedPictureDir
+  ? readdirSync(feedPictureDir)
+      .filter((f) => /\.(jpe?g|png)$/i.test(f))
+      .sort()
+  : [];
+const feedPictureNames = new Set(feedPictures);
+
+const generatedPicture = (picture: number, n: number) =>
+  feedPictures.length > 0
+    ? feedPictures[picture % feedPictures.length]
+    : GENERATED_PICTURES[n % GENERATED_PICTURES.length];
 
 /**
  * Shots beyond the seed, so the fan feed holds STANDIN_FEED_SIZE shots (benches, long scrolls):
- * older than every seed shot, by the seed's authors, every third with a picture.
+ * older than every seed shot, by the seed's authors, every third with a picture (the pictures of
+ * the folder STANDIN_FEED_PICTURES in name order when it is set, else five seed pictures in turn).
  */
 function generatedShots(seed: Shot[], at: (minutes: number) => number): Shot[] {
   const size = Number.parseInt(process.env.STANDIN_FEED_SIZE ?? '', 10);
@@ -111,10 +125,7 @@ function generatedShots(seed: Shot[], at: (minutes: number) => number): Shot[] {
       createdAt: at(oldest + n * 7),
       stadiaId: null,
       matchId: null,
-      media:
-        n % 3 === 0
-          ? [{ id: `gm-${n}`, path: mediaPath(GENERATED_PICTURES[n % GENERATED_PICTURES.length]) }]
-          : [],
+      media: n % 3 === 0 ? [{ id: `gm-${n}`, path: mediaPath(generatedPicture(n / 3 - 1, n)) }] : [],
       likes: [],
       engagement: 0,
       reach: 0,
@@ -128,13 +139,14 @@ function generatedShots(seed: Shot[], at: (minutes: number) => number): Shot[] {
 
 export const shotsSlice = (store: Store) => store.slice<ShotsSlice>('shots', fromSeed);
 
-/** A picture or video of the seed by its file name; none for a name the seed lacks. */
+/** A picture or video of the seed, or a feed bench picture, by its file name; none for another name. */
 export function seedFile(name: string): Upload | undefined {
-  if (!seedMedia.has(name)) return undefined;
+  const dir = seedMedia.has(name) ? mediaDir : feedPictureNames.has(name) ? feedPictureDir : undefined;
+  if (!dir) return undefined;
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   const type = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', mp4: 'video/mp4' }[ext];
   return {
     type: type ?? 'application/octet-stream',
-    bytes: new Uint8Array(readFileSync(join(mediaDir, name))),
+    bytes: new Uint8Array(readFileSync(join(dir, name))),
   };
 }

@@ -1,0 +1,140 @@
+// Pages that rest while nothing changes, in chromium at 390x844 with the CPU slowed four times:
+// the main-thread time a minute of the signed-in fan feed left alone, against the bare Ionic tabs
+// page built the same way; and the match page of a match in play (its match-ups asked for every
+// 5 s, the answers unchanged): the DOM mutations in its match-ups list per poll, and its
+// main-thread time a minute against the idle feed's. Medians of a few windows, alternated.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  buildBoth,
+  CPU_SLOWDOWN,
+  freePort,
+  launch,
+  mainThreadMs,
+  median,
+  ratioLine,
+  serve,
+  signInAsMaya,
+  slowedPage,
+  startStandin,
+  VIEWPORT,
+} from './browserBench.mjs';
+
+// The feed holds more than the tabs page (its rows, pictures, the root page's bars), but while
+// the fan only reads, nothing on it moves: it may cost a little more than the tabs page's
+// framework timers, never a multiple of them. Half as much again leaves room for the noise of a
+// figure this small.
+const IDLE_TARGET = 1.5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const WINDOW_S = Number(process.env.BENCH_IDLE_WINDOW_S ?? 15);
+const SETTLE_MS = 3000;
+const MATCH_UPS = '/api/v1/Shots/matchup';
+const root = fileURLToPath(new URL('..', import.meta.url));
+const out = join(root, 'bench/baseline/dist/idle');
+
+/** The page's main-thread time over the next WINDOW_S seconds, as milliseconds a minute. */
+async function perMinute(page, cdp) {
+  const before = await mainThreadMs(cdp);
+  await page.waitForTimeout(WINDOW_S * 1000);
+  return ((await mainThreadMs(cdp)) - before) * (60 / WINDOW_S);
+}
+
+/** The bare tabs page, loaded and left alone. */
+async function tabsPage(context, url) {
+  const { page, cdp } = await slowedPage(context);
+  await page.goto(url);
+  await page.locator('ion-content p').first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const ms = await perMinute(page, cdp);
+  await page.close();
+  return ms;
+}
+
+/** The signed-in app: its fan feed left alone, then the match in play with its match-ups. */
+async function appPages(context, url) {
+  const { page, cdp } = await slowedPage(context);
+  await page.goto(url);
+  await page.locator('[data-testid="fan-feed"] [data-shot-id]').first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const feed = await perMinute(page, cdp);
+
+  let polls = 0;
+  page.on('requestfinished', (r) => void (r.url().includes(MATCH_UPS) && polls++));
+  await page.getByRole('tab', { name: 'Games', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Premier League', exact: true })
+    .getByRole('button', { name: /Manchester United.*Liverpool/ })
+    .click();
+  const panel = page.locator('[data-testid="match-page"] [role="tabpanel"]');
+  await panel.locator('[data-shot-id]').first().waitFor();
+  // Settled: a poll after the one that filled the list has answered.
+  const settled = polls + 1;
+  while (polls < settled) await page.waitForTimeout(100);
+  await page.waitForTimeout(SETTLE_MS);
+  await panel.evaluate((list) => {
+    window.__mutations = 0;
+    new MutationObserver((records) => (window.__mutations += records.length)).observe(list, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  const pollsBefore = polls;
+  const match = await perMinute(page, cdp);
+  const mutations = await page.evaluate(() => window.__mutations);
+  const seen = polls - pollsBefore;
+  await page.close();
+  return { feed, match, polls: seen, mutationsPerPoll: seen > 0 ? mutations / seen : Infinity };
+}
+
+const standinPort = await freePort();
+process.env.VITE_STANDIN_URL = `http://127.0.0.1:${standinPort}`;
+await buildBoth(out);
+const appServer = await serve(join(out, 'app'));
+const baseServer = await serve(join(out, 'baseline'));
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+const baseUrl = `http://127.0.0.1:${baseServer.address().port}/`;
+const standin = await startStandin(standinPort, [appUrl.slice(0, -1), baseUrl.slice(0, -1)]);
+const browser = await launch();
+const met = [];
+try {
+  const appContext = await browser.newContext({ viewport: VIEWPORT });
+  const signIn = await appContext.newPage();
+  await signInAsMaya(signIn, appUrl, 'fan-feed');
+  await signIn.close();
+  const baseContext = await browser.newContext({ viewport: VIEWPORT });
+
+  const tabs = [];
+  const app = [];
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      tabs.push(await tabsPage(baseContext, baseUrl));
+      app.push(await appPages(appContext, appUrl));
+    } else {
+      app.push(await appPages(appContext, appUrl));
+      tabs.push(await tabsPage(baseContext, baseUrl));
+    }
+  }
+  const stat = (key) => median(app.map((r) => r[key]));
+  console.log(
+    `idle pages: main-thread time a minute (DevTools' TaskDuration over ${WINDOW_S} s), medians of ${RUNS} windows in chromium, CPU slowed ${CPU_SLOWDOWN}x`,
+  );
+  met.push(ratioLine('idle fan feed', stat('feed'), median(tabs), 'ms/min', 0, IDLE_TARGET));
+  console.log(`${''.padEnd(24)} (against the bare tabs page)`);
+  const perPoll = stat('mutationsPerPoll');
+  const quiet = perPoll === 0;
+  met.push(quiet);
+  console.log(
+    `${'match-ups, unchanged'.padEnd(24)} ${perPoll.toFixed(1)} DOM mutations a poll in the list (${stat('polls')} polls a window; target 0) ${quiet ? 'ok' : 'MISSED'}`,
+  );
+  console.log(
+    `${'match page in play'.padEnd(24)} app ${stat('match').toFixed(0)} ms/min, idle feed ${stat('feed').toFixed(0)} ms/min -> ${(stat('match') / stat('feed')).toFixed(2)}x (no target of its own: the mutations above are)`,
+  );
+} finally {
+  await browser.close();
+  appServer.close();
+  baseServer.close();
+  await standin.stop();
+}
+if (met.includes(false)) process.exitCode = 1;
