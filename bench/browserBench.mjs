@@ -248,6 +248,15 @@ export const standinControl = (url, path, body) =>
     body: JSON.stringify(body),
   });
 
+/** A browser context at the phone's size in which the first seed fan has signed in to the app. */
+export async function signedInContext(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await signInAsMaya(page, url, 'fan-feed');
+  await page.close();
+  return context;
+}
+
 /** Signs in as the first seed fan through the app's form; resolves once `signedIn` shows. */
 export async function signInAsMaya(page, url, signedIn) {
   await page.goto(url);

@@ -119,16 +119,27 @@ try {
 
   // Ten polls of a room nobody writes to: the list must not change at all.
   let polls = 0;
-  let pollBytes = 0;
+  // The bytes of the polls answered in each window of polls counted.
+  let pollWindow = 0;
+  const pollBytes = [];
   page.on('requestfinished', (r) => {
     if (!r.url().includes(ROOM_READ)) return;
     polls++;
-    void r.sizes().then((s) => (pollBytes += s.responseHeadersSize + s.responseBodySize));
+    const w = pollWindow;
+    void r
+      .sizes()
+      .then((s) => (pollBytes[w] = (pollBytes[w] ?? 0) + s.responseHeadersSize + s.responseBodySize));
   });
+  /** From now, until `n` polls have answered (a minute at most). */
+  const answered = async (n) => {
+    polls = 0;
+    pollWindow++;
+    const deadline = Date.now() + 60_000;
+    while (polls < n && Date.now() < deadline) await page.waitForTimeout(50);
+  };
   await openRoom(page, ...rooms.small);
   // Settled: the first polls after the open have answered.
-  polls = 0;
-  while (polls < 2) await page.waitForTimeout(100);
+  await answered(2);
   await page.evaluate(() => {
     window.__mutations = 0;
     const list = document.querySelector('[data-testid=message-list]');
@@ -139,9 +150,7 @@ try {
       characterData: true,
     });
   });
-  polls = 0;
-  const deadline = Date.now() + 60_000;
-  while (polls < POLLS && Date.now() < deadline) await page.waitForTimeout(250);
+  await answered(POLLS);
   await page.waitForTimeout(300);
   const mutations = await page.evaluate(() => window.__mutations);
   const quiet = polls >= POLLS && mutations === 0;
@@ -156,17 +165,15 @@ try {
   for (let i = 0; i < POLL_RUNS; i++) {
     for (const k of i % 2 === 0 ? ['small', 'large'] : ['large', 'small']) {
       await openRoom(page, ...rooms[k]);
-      polls = 0;
-      while (polls < 2) await page.waitForTimeout(100);
-      polls = 0;
-      pollBytes = 0;
+      await answered(2);
       const before = await mainThreadMs(cdp);
-      const end = Date.now() + 60_000;
-      while (polls < TIMED_POLLS && Date.now() < end) await page.waitForTimeout(50);
+      // Each answer is handled after it is in, so the window holds the handling of as many polls.
+      await answered(TIMED_POLLS);
       const ms = (await mainThreadMs(cdp)) - before;
+      const timed = pollWindow;
       // The last answer's sizes may still be on their way.
       await page.waitForTimeout(200);
-      pollCost[k].push({ ms: ms / polls, bytes: pollBytes / polls });
+      pollCost[k].push({ ms: ms / polls, bytes: pollBytes[timed] / polls });
     }
   }
   const cost = (k, key) => median(pollCost[k].map((c) => c[key]));

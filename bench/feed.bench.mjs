@@ -15,13 +15,14 @@ import {
   CPU_SLOWDOWN,
   freePort,
   launch,
+  mainThreadMs,
   measureStart,
   median,
   ratioLine,
   rendererMemoryMb,
   rendererPid,
   serve,
-  signInAsMaya,
+  signedInContext,
   slowedPage,
   startStandin,
   VIEWPORT,
@@ -35,6 +36,25 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const OPEN_RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 9);
 const SCROLL_PX_PER_S = 2500;
 const MEMORY_EVERY_MS = 250;
+// A file to trace the app's first scroll of the phone photos into (for DevTools' performance
+// panel); that scroll's figures then carry the trace's own cost.
+const TRACE = process.env.BENCH_FEED_TRACE;
+// DevTools' own set, with the sampling profiler and both heaps' garbage collection.
+const TRACE_CATEGORIES = [
+  '-*',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'latencyInfo',
+  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-v8.gc',
+  'cppgc',
+  'disabled-by-default-cppgc',
+];
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/baseline/dist/feed');
 
@@ -47,6 +67,7 @@ const VARIANTS = [
     dir: 'phone',
     width: 4032,
     height: 3024,
+    traced: true,
     targets: { frame: 1.3, longTaskMs: 200, memory: 1.5 },
   },
 ];
@@ -106,19 +127,20 @@ const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
 /** Opens the feed; the time to its first shot painted, and the page, still open. */
 async function openFeed(context, url) {
-  const { page } = await slowedPage(context);
+  const { page, cdp } = await slowedPage(context);
   await page.addInitScript(watchFeed);
   await page.addInitScript(watchLongTasks);
   await page.goto(url);
   await page.waitForFunction(() => (window.__feedMarks?.firstShot ?? -1) > 0, null, { timeout: 60_000 });
   const { open, firstShot } = await page.evaluate(() => window.__feedMarks);
-  return { page, firstShot: firstShot - open };
+  return { page, cdp, firstShot: firstShot - open };
 }
 
 /** One scroll of the whole feed, with the renderer's memory read from outside as it goes. */
-async function measureFeed(browser, context, url) {
-  const { page } = await openFeed(context, url);
+async function measureFeed(browser, context, url, tracePath) {
+  const { page, cdp } = await openFeed(context, url);
   const pid = await rendererPid(browser, page);
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   let peak = await rendererMemoryMb(pid);
   const sampler = setInterval(
     () =>
@@ -129,14 +151,18 @@ async function measureFeed(browser, context, url) {
     MEMORY_EVERY_MS,
   );
   try {
+    const [busyBefore, started] = [await mainThreadMs(cdp), performance.now()];
     const scroll = await page.evaluate(scrollWholeFeed, SCROLL_PX_PER_S);
+    const busy = ((await mainThreadMs(cdp)) - busyBefore) / (performance.now() - started);
     peak = Math.max(peak, await rendererMemoryMb(pid));
+    if (tracePath) await browser.stopTracing();
     const frames = scroll.frames.slice(5);
     return {
       frameP95: p95(frames),
       over50: frames.filter((f) => f > 50).length,
       frames: frames.length,
       longestTask: scroll.longestTask,
+      busy,
       memory: peak,
       mountedRatio: scroll.atTheEnd / scroll.afterFirstPage,
       shots: scroll.atTheEnd,
@@ -197,14 +223,16 @@ try {
       const feedUrl = `${baseUrl}feed.html?api=${encodeURIComponent(standin.url)}&token=${encodeURIComponent(token)}`;
 
       // The app signs in once through its form; every run then starts it signed in.
-      const appContext = await browser.newContext({ viewport: VIEWPORT });
-      const signIn = await appContext.newPage();
-      await signInAsMaya(signIn, appUrl, 'fan-feed');
-      await signIn.close();
+      const appContext = await signedInContext(browser, appUrl);
       const baseContext = await browser.newContext({ viewport: VIEWPORT });
       const sides = { app: [appContext, appUrl], baseline: [baseContext, feedUrl] };
 
-      const runs = await alternate(RUNS, (side) => measureFeed(browser, ...sides[side]));
+      let toTrace = variant.traced ? TRACE : undefined;
+      const runs = await alternate(RUNS, (side) => {
+        const trace = side === 'app' ? toTrace : undefined;
+        if (trace) toTrace = undefined;
+        return measureFeed(browser, ...sides[side], trace);
+      });
       const stat = (side, key) => median(runs[side].map((r) => r[key]));
       console.log(
         `\n${variant.name}: ${variant.width}x${variant.height} JPEGs of ${(bytes / 1e6).toFixed(2)} MB on average (${stat('app', 'shots')} items mounted at the end, ${stat('app', 'frames')} frames a scroll)`,
@@ -232,8 +260,12 @@ try {
       console.log(
         `${'frames over 50 ms'.padEnd(24)} app ${stat('app', 'over50')}, baseline ${stat('baseline', 'over50')} (no target of its own)`,
       );
+      console.log(
+        `${'main thread busy'.padEnd(24)} app ${(100 * stat('app', 'busy')).toFixed(0)} %, baseline ${(100 * stat('baseline', 'busy')).toFixed(0)} % of the scroll (no target of its own)`,
+      );
+      const task = (ms) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
       const longest = stat('app', 'longestTask');
-      const longestLine = `${'longest task'.padEnd(24)} app ${longest.toFixed(0)} ms, baseline ${stat('baseline', 'longestTask').toFixed(0)} ms`;
+      const longestLine = `${'longest task'.padEnd(24)} app ${task(longest)}, baseline ${task(stat('baseline', 'longestTask'))}`;
       if (targets.longTaskMs === undefined) console.log(`${longestLine} (no target here)`);
       else {
         const ok = longest <= targets.longTaskMs;

@@ -14,7 +14,7 @@ import {
   median,
   ratioLine,
   serve,
-  signInAsMaya,
+  signedInContext,
   slowedPage,
   startStandin,
   VIEWPORT,
@@ -39,12 +39,18 @@ async function perMinute(page, cdp) {
   return ((await mainThreadMs(cdp)) - before) * (60 / WINDOW_S);
 }
 
+/** A new page of `context` at `url`, left alone a while once `selector` shows. */
+async function settled(context, url, selector) {
+  const opened = await slowedPage(context);
+  await opened.page.goto(url);
+  await opened.page.locator(selector).first().waitFor();
+  await opened.page.waitForTimeout(SETTLE_MS);
+  return opened;
+}
+
 /** The bare tabs page, loaded and left alone. */
 async function tabsPage(context, url) {
-  const { page, cdp } = await slowedPage(context);
-  await page.goto(url);
-  await page.locator('ion-content p').first().waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  const { page, cdp } = await settled(context, url, 'ion-content p');
   const ms = await perMinute(page, cdp);
   await page.close();
   return ms;
@@ -52,10 +58,7 @@ async function tabsPage(context, url) {
 
 /** The signed-in app: its fan feed left alone, then the match in play with its match-ups. */
 async function appPages(context, url) {
-  const { page, cdp } = await slowedPage(context);
-  await page.goto(url);
-  await page.locator('[data-testid="fan-feed"] [data-shot-id]').first().waitFor();
-  await page.waitForTimeout(SETTLE_MS);
+  const { page, cdp } = await settled(context, url, '[data-testid="fan-feed"] [data-shot-id]');
   const feed = await perMinute(page, cdp);
 
   let polls = 0;
@@ -68,8 +71,9 @@ async function appPages(context, url) {
   const panel = page.locator('[data-testid="match-page"] [role="tabpanel"]');
   await panel.locator('[data-shot-id]').first().waitFor();
   // Settled: a poll after the one that filled the list has answered.
-  const settled = polls + 1;
-  while (polls < settled) await page.waitForTimeout(100);
+  const filled = polls + 1;
+  const deadline = Date.now() + 30_000;
+  while (polls < filled && Date.now() < deadline) await page.waitForTimeout(100);
   await page.waitForTimeout(SETTLE_MS);
   await panel.evaluate((list) => {
     window.__mutations = 0;
@@ -99,10 +103,7 @@ const standin = await startStandin(standinPort, [appUrl.slice(0, -1), baseUrl.sl
 const browser = await launch();
 const met = [];
 try {
-  const appContext = await browser.newContext({ viewport: VIEWPORT });
-  const signIn = await appContext.newPage();
-  await signInAsMaya(signIn, appUrl, 'fan-feed');
-  await signIn.close();
+  const appContext = await signedInContext(browser, appUrl);
   const baseContext = await browser.newContext({ viewport: VIEWPORT });
 
   const tabs = [];

@@ -18,7 +18,7 @@ import {
   median,
   ratioLine,
   serve,
-  signInAsMaya,
+  signedInContext,
   slowedPage,
   startStandin,
   VIEWPORT,
@@ -106,12 +106,9 @@ try {
 
   // The returning fan: signed in once; every load after it is a new page of the same profile.
   const returning = {
-    app: [await browser.newContext({ viewport: VIEWPORT }), '[data-shot-id]'],
+    app: [await signedInContext(browser, sides.app.url), '[data-shot-id]'],
     baseline: [await browser.newContext({ viewport: VIEWPORT }), 'ion-content p'],
   };
-  const signIn = await returning.app[0].newPage();
-  await signInAsMaya(signIn, sides.app.url, 'fan-feed');
-  await signIn.close();
   for (const [name, [context, selector]] of Object.entries(returning))
     await timeToPainted(context, sides[name].url, selector);
   for (let i = 0; i < RUNS; i++) {
