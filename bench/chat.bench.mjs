@@ -119,11 +119,13 @@ try {
 
   // Ten polls of a room nobody writes to: the list must not change at all.
   let polls = 0;
+  // Only the open room's polls count: an answer for the room before may still come in.
+  let openId = '';
   // The bytes of the polls answered in each window of polls counted.
   let pollWindow = 0;
   const pollBytes = [];
   page.on('requestfinished', (r) => {
-    if (!r.url().includes(ROOM_READ)) return;
+    if (!r.url().endsWith(`${ROOM_READ}${openId}`)) return;
     polls++;
     const w = pollWindow;
     void r
@@ -137,6 +139,7 @@ try {
     const deadline = Date.now() + 60_000;
     while (polls < n && Date.now() < deadline) await page.waitForTimeout(50);
   };
+  openId = rooms.small[0];
   await openRoom(page, ...rooms.small);
   // Settled: the first polls after the open have answered.
   await answered(2);
@@ -164,6 +167,7 @@ try {
   const pollCost = { small: [], large: [] };
   for (let i = 0; i < POLL_RUNS; i++) {
     for (const k of i % 2 === 0 ? ['small', 'large'] : ['large', 'small']) {
+      openId = rooms[k][0];
       await openRoom(page, ...rooms[k]);
       await answered(2);
       const before = await mainThreadMs(cdp);
