@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
@@ -21,6 +22,10 @@ export default defineConfig({
     ],
     setupFiles: ['src/test/setup.ts'],
     css: false,
+    // Ionic's React wrappers set element properties and events through @lit/react, whose build for
+    // Node (server rendering) sets none: the tests take its browser build, as the app does.
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
+    alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
     restoreMocks: true,
     // Page tests render whole pages in jsdom; on a loaded CI machine 5 s is not enough.
     testTimeout: 15_000,

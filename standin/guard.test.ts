@@ -85,11 +85,11 @@ it('cross-origin reads only for the app, and never for the test routes', async (
     (await fetch(standin.url + path, { headers: { Origin: origin } })).headers.get(
       'Access-Control-Allow-Origin',
     );
-  expect(await allowed('/api/v1/Administration/users/getUserById', 'http://127.0.0.1:5173')).toBe(
-    'http://127.0.0.1:5173',
-  );
+  // The dev server's address, on the port this run gives it.
+  const app = `http://127.0.0.1:${process.env.APP_PORT ?? '5173'}`;
+  expect(await allowed('/api/v1/Administration/users/getUserById', app)).toBe(app);
   expect(await allowed('/api/v1/Administration/users/getUserById', 'https://evil.test')).toBeNull();
-  expect(await allowed('/__standin/health', 'http://127.0.0.1:5173')).toBeNull();
+  expect(await allowed('/__standin/health', app)).toBeNull();
 });
 
 // Last: a refused body leaves its connection unusable for the requests after it.

@@ -62,6 +62,7 @@ describe('the stored incoming link', () => {
     const c = context();
     await openIncomingLink(c, new URL('https://kickline.test/?shot=42'));
     expect(c.navigator.depth).toBe(1);
+    expect(console.log).toHaveBeenCalledWith('no shot page yet');
   });
 });
 
@@ -98,9 +99,8 @@ describe('the root page', () => {
     await back();
     expect([locator.get(MainState).selectedTab, system().exits]).toEqual([MyTab.fanFeed, 0]);
 
-    await new Promise((r) => setTimeout(r, 80));
-    await page.settle();
-    expect(screen.getByRole('tab', { name: 'Fan Feeds' })).toHaveAttribute('aria-selected', 'true');
+    // The home page is drawn afresh a moment later.
+    expect(await screen.findByRole('tab', { name: 'Fan Feeds' })).toHaveAttribute('aria-selected', 'true');
     await back();
     expect(system().exits).toBe(1);
   });

@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeClass, type Json } from '../backend/models';
 import { profileJson } from '../test/profileJson';
 import './recordClasses';
 import { DataChatMessage, DataChatRoom, DataChatRoomUser } from './chat';
-
-vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 const member = (over: Json = {}): Json => ({
   personalInformation: profileJson(),

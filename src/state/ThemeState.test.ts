@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../platform/fakes/memoryStore';
 import { preferencesAdapter } from '../platform/preferences';
 import { localCounties, ThemeState } from './ThemeState';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// Every write the store has queued, on the fake clock.
+const settle = () => vi.runAllTimersAsync();
 
 async function started(stored: Record<string, string> = {}) {
   const store = memoryStore(stored);
@@ -16,7 +17,11 @@ async function started(stored: Record<string, string> = {}) {
 }
 
 describe('ThemeState', () => {
-  beforeEach(() => preferencesAdapter.use(memoryStore()));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    preferencesAdapter.use(memoryStore());
+  });
+  afterEach(() => vi.useRealTimers());
 
   it('starts in English with the light theme when nothing is stored', async () => {
     const { theme } = await started();

@@ -85,8 +85,7 @@ describe('ChangePhone', () => {
     fireEvent.change(screen.getByLabelText('dialing code'), { target: { value: '44' } });
     await press('Continue');
     expect(sent.at(-1)?.path).toBe('/api/v1/Administration/users/UpdatePhoneRequest');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('verify-phone-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('verify-phone-page')).toBeInTheDocument();
     ['1', '2', '3', '4', '5', '6'].forEach((c, i) =>
       fireEvent.change(screen.getByLabelText(`code ${i + 1}`), { target: { value: c } }),
     );

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import '../../records/recordClasses';
 import { readNotifications } from './MyNotification';
 
@@ -14,7 +14,6 @@ const line = (over: Record<string, unknown> = {}) => ({
 });
 
 describe('readNotifications', () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   it.each([
     ['no body', undefined, []],
     ['no results', { total_pages: 1 }, []],

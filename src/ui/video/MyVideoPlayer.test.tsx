@@ -125,7 +125,7 @@ describe('the full-screen page', () => {
     const back = screen.getByRole('button', { name: 'back' });
     fireEvent.click(back);
     fireEvent.click(back);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await settle();
     expect(orientation.calls.at(-1)).toBe('all');
     // One page closed, not the one beneath it.
     expect(navigator.entries).toHaveLength(1);
