@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForSettled } from './support';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 declare global {
@@ -91,6 +92,7 @@ test('the theme and the language survive a reload', async ({ page }) => {
 
 test('a tapped notification whose payload lacks "Kind" opens nothing', async ({ page }) => {
   const errors = watchErrors(page);
+  await page.clock.install();
   await start(page);
   await page.evaluate(() =>
     window.__kicklineTest!.showNotification({
@@ -105,7 +107,9 @@ test('a tapped notification whose payload lacks "Kind" opens nothing', async ({ 
   await banner.click();
   await expect(banner).toBeHidden();
   await page.evaluate(() => window.__kicklineTest!.tapNotification('{"Kind":null,"Data":"1"}'));
-  await page.waitForTimeout(1500); // the app state looks for the root page once a second
+  // The app looks for the root page once a second before it opens what a tap names.
+  await page.clock.runFor(3000);
+  await waitForSettled(page);
   expect(await page.evaluate(() => window.__kicklineTest!.goTop())).toEqual(before);
   expect(errors).toEqual([]);
 });

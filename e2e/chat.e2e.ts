@@ -11,6 +11,7 @@ import {
   shareIn,
   signIn,
   STANDIN,
+  waitForSettled,
   writeTo,
 } from './support';
 
@@ -213,8 +214,17 @@ test('a long room opens at its newest message, follows new ones at the bottom, a
   // Sam reads from the top while Maya writes on.
   await wheelUntilInView(sam, -4000, chatBubble(sam, chant(1)));
   await send(maya, chant(13));
-  // Two polls of Sam's room pass without moving what he reads.
-  await sam.waitForTimeout(4500);
+  // Two polls of Sam's room bring the new message without moving what he reads.
+  for (let poll = 0; poll < 2; poll++) {
+    const answer = await sam.waitForResponse(
+      async (r) =>
+        r.url().includes('/api/v1/Message/getChatRoomById') &&
+        r.request().method() === 'GET' &&
+        (await r.text().catch(() => '')).includes(chant(13)),
+    );
+    await answer.finished();
+  }
+  await waitForSettled(sam);
   await expect(chatBubble(sam, chant(1))).toBeInViewport();
   await wheelUntilInView(sam, 4000, chatBubble(sam, chant(13)));
   // Back at the newest, Sam's view follows what the next poll brings.

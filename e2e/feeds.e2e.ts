@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { expectSignedInAs, signIn, stubPages, swipeTo, type ScrollArea } from './support';
+import { expectSignedInAs, signIn, stubPages, swipeTo, waitForSettled, type ScrollArea } from './support';
 
 const FEED = '**/api/v1/Shots/fanFeedsPagination?*';
 const onPage = (n: number) => (url: URL) => url.searchParams.get('pageNumber') === String(n);
@@ -71,6 +71,7 @@ test("the stadia chips switch between all shots and a tag's shots", async ({ pag
 });
 
 test('a "?shot=" launch link opens its shot once the fan is signed in', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/?shot=p-1002');
   await stubPages(page, ['shot']);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -79,8 +80,10 @@ test('a "?shot=" launch link opens its shot once the fan is signed in', async ({
   await form.getByLabel('Password', { exact: true }).fill('Kickline3!');
   await form.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByTestId('go-test-page')).toContainText('shot [{"shotId":"p-1002"}]');
-  // Handled once: back on the root page nothing opens again.
+  // Handled once: back on the root page nothing opens again, however long it waits.
   await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.clock.runFor(5000);
+  await waitForSettled(page);
   await expect(page.getByTestId('go-test-page')).toHaveCount(0);
 });
 

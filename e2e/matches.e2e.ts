@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, signIn, standinControl } from './support';
+import { expectNoSeriousA11yViolations, requestsSeen, signIn, standinControl } from './support';
 
 /** The games tab of the home page. */
 async function openGames(page: Page) {
@@ -86,7 +86,8 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
   await page.getByRole('tab', { name: 'Fan Feeds', exact: true }).click();
   await expect(match).not.toBeInViewport();
   await page.clock.fastForward('02:00');
-  await page.waitForTimeout(300);
+  // A refresh that was due in those two minutes has started by now.
+  await requestsSeen(page);
   expect(refreshes).toEqual([]);
   await page.getByRole('tab', { name: 'Games', exact: true }).click();
   await expect.poll(() => refreshes.length).toBe(1);

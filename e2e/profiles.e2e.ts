@@ -101,10 +101,11 @@ test('the own profile tab shows the own shots and fan mates, pulls to refresh, a
   // Other journeys write shots as maya meanwhile: scroll (and page) down to her mention of leo.
   const mention = mine.getByRole('link', { name: '@leo' }).first();
   await mine.getByRole('tabpanel').hover();
-  for (let i = 0; i < 40 && !(await mention.isVisible()); i++) {
+  await expect(async () => {
+    if (await mention.isVisible()) return;
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(250);
-  }
+    await expect(mention).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 15_000 });
   await mention.click();
   await expect(profilePage(page).getByText('Leo Brandt')).toBeVisible();
   // The same profile as a launch link gives.

@@ -82,15 +82,87 @@ export async function signIn(
   await expect(page.getByTestId('app-page')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Frames in a row with nothing moving before the page counts as settled. */
+const SETTLED_FRAMES = 3;
+
 /**
- * Runs axe-core's WCAG 2 A and AA rules on the page as it stands and fails on any serious or
- * critical finding, naming the rule and the elements it hit. Every page's journey calls it.
+ * Run in the page: what is still moving there. The app's own state (routes coming in or going,
+ * its frame-driven animations) through the test hook, and the browser's list of running
+ * animations and transitions; endless ones (spinners, pulses) never end, so they do not count.
+ * With `token`, it counts the calm frames in a row of one wait instead and answers whether
+ * there were enough.
+ */
+function moving(arg: { token?: string; frames?: number }): string[] | boolean {
+  const w = window as unknown as {
+    __kicklineTest?: { settling?: () => string[] };
+    __kicklineSettle?: { token: string; calm: number };
+  };
+  const routes =
+    w.__kicklineTest?.settling?.() ??
+    [...document.querySelectorAll('[data-route-phase]:not([data-route-phase="shown"])')].map(
+      (e) => `route ${e.getAttribute('data-route-id')} ${e.getAttribute('data-route-phase')}`,
+    );
+  const animations = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+    .map((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const what =
+        a instanceof CSSAnimation
+          ? `animation ${a.animationName}`
+          : a instanceof CSSTransition
+            ? `transition of ${a.transitionProperty}`
+            : 'animation';
+      const where = target
+        ? [target.localName, ...(target.getAttribute('class')?.split(/\s+/) ?? [])].join('.')
+        : '';
+      return `${what} on ${where}`;
+    });
+  const all = [...routes, ...animations];
+  if (arg.token === undefined) return all;
+  if (w.__kicklineSettle?.token !== arg.token) w.__kicklineSettle = { token: arg.token, calm: 0 };
+  w.__kicklineSettle.calm = all.length === 0 ? w.__kicklineSettle.calm + 1 : 0;
+  return w.__kicklineSettle.calm >= (arg.frames ?? 1);
+}
+
+/**
+ * Waits until the page has settled: no route entering or leaving and no animation running, for a
+ * few frames in a row. Every check of a page (axe, a screenshot, an assertion that something did
+ * not happen) runs after it, so it sees the page as it stays, not half faded in.
+ */
+export async function waitForSettled(page: Page, { timeout = 15_000 }: { timeout?: number } = {}) {
+  const token = `${Date.now()}-${counter++}`;
+  try {
+    await page.waitForFunction(moving, { token, frames: SETTLED_FRAMES }, { polling: 'raf', timeout });
+  } catch (e) {
+    const still = await page.evaluate(moving, {}).catch(() => ['(the page is gone)']);
+    throw new Error(`The page did not settle within ${timeout} ms; still moving: ${String(still)}`, {
+      cause: e,
+    });
+  }
+}
+
+/**
+ * Every request the page has started so far has been seen by the test: the page sends one of its
+ * own and this waits for it, as the browser reports requests in the order they start.
+ */
+export async function requestsSeen(page: Page) {
+  const marker = `/__requests-seen-${Date.now()}-${counter++}`;
+  const seen = page.waitForRequest((r) => r.url().endsWith(marker));
+  await page.evaluate((m) => void fetch(m).catch(() => {}), marker);
+  await seen;
+}
+
+/**
+ * Runs axe-core's WCAG 2 A and AA rules on the page once it has settled and fails on any serious
+ * or critical finding, naming the rule and the elements it hit. Every page's journey calls it.
  */
 export async function expectNoSeriousA11yViolations(
   page: Page,
   what = 'page',
   { exclude = [] }: { exclude?: string[] } = {},
 ) {
+  await waitForSettled(page);
   let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
   for (const selector of exclude) axe = axe.exclude(selector);
   const { violations } = await axe.analyze();
@@ -104,12 +176,11 @@ export async function expectNoSeriousA11yViolations(
 export async function expectSignedInAs(page: Page, userName: string) {
   const root = page.getByTestId('app-page');
   await expect(root).toBeVisible({ timeout: 15_000 });
+  // The menu opens once the root page has come in; the own profile may still be on its way.
+  await waitForSettled(page);
+  await root.getByRole('button', { name: 'Menu' }).first().click();
   const menu = page.getByTestId('menu');
-  // The own profile may still be on its way, and the page still sliding in, when the menu opens.
-  await expect(async () => {
-    if ((await menu.count()) === 0) await root.getByRole('button', { name: 'Menu' }).first().click();
-    await expect(menu.getByText(`@${userName}`, { exact: true })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  await expect(menu.getByText(`@${userName}`, { exact: true })).toBeVisible({ timeout: 15_000 });
   await menu.getByRole('button', { name: 'CLOSE' }).click();
   await expect(menu).toHaveCount(0);
 }

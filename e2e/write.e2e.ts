@@ -7,11 +7,13 @@ import {
   freshFan,
   media,
   pickPictures,
+  requestsSeen,
   SEED_PASSWORDS,
   signIn,
   STANDIN,
   standinControl,
   swipeTo,
+  waitForSettled,
 } from './support';
 
 // Writing shots, comments and replies, and the shot page, against the stand-in.
@@ -144,9 +146,12 @@ test('a picture and a text shared from another app open the sheet filled in', as
 test('a refused send keeps the text and the pictures; holding the ball up sends once', async ({ page }) => {
   await signIn(page, 'maya');
   let sends = 0;
+  page.on('request', (r) => void (r.url().endsWith('/api/v1/Shots/add') && sends++));
+  // The refusal is held back until the ball has been let go.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/api/v1/Shots/add', async (route) => {
-    sends++;
-    await new Promise((r) => setTimeout(r, 400));
+    await held;
     await route.fulfill({ status: 400, json: { message: 'The backend says no.' } });
   });
   await page.getByRole('button', { name: 'Take a shot' }).click();
@@ -159,6 +164,8 @@ test('a refused send keeps the text and the pictures; holding the ball up sends 
   const box = (await ball.boundingBox())!;
   for (let i = 0; i < 5; i++) await page.mouse.move(box.x + 10, box.y - i);
   await page.mouse.up();
+  await requestsSeen(page);
+  release();
   await expect(page.getByText('The backend says no.')).toBeVisible();
   expect(sends).toBe(1);
   await expect(sheet.getByLabel('Take a shot...')).toHaveValue('Kept on failure');
@@ -239,13 +246,16 @@ test('closing the sheet during a send drops the answer', async ({ page, request 
   await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to take the shot' }), 320);
   await sheet.getByRole('button', { name: 'CLOSE' }).click();
   await expect(sheet).toBeHidden();
+  const answered = page.waitForResponse('**/api/v1/Shots/add');
   release();
   // The shot is made by the backend, but the app stays where it was.
   await expect
     .poll(async () => (await firstShots(request, 'maya', 'fanFeeds')).some((s) => s.details === text))
     .toBe(true);
   await expect(page.getByTestId('app-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The answer has reached the page, which dropped it.
+  await (await answered).finished();
+  await waitForSettled(page);
   await expect(page.getByTestId('fan-feed').getByText(text)).toHaveCount(0);
 });
 

@@ -1,7 +1,7 @@
-// Run first by `npm start` and `npm test`: on a fresh clone, or after the lock file changed, the
-// dependencies are installed exactly as locked (npm ci). With --browser, chromium is checked too:
-// installed through apt when run as root, otherwise named in a clear message.
-// Plain Node only: nothing here may need the dependencies it is about to install.
+// Run first by `npm start` and `npm test` (scripts/start.mjs, scripts/test.mjs): on a fresh clone,
+// or after the lock file changed, the dependencies are installed exactly as locked (npm ci). For
+// the browser tests chromium is checked too: installed through apt when run as root, otherwise
+// named in a clear message. Plain Node only: nothing here may need what it is about to install.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -62,7 +62,11 @@ function ensureChromium() {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** What a fresh clone lacks, installed; with `browser`, chromium for the browser tests too. */
+export function ensureSetup({ browser = false } = {}) {
   ensureDependencies();
-  if (process.argv.includes('--browser')) ensureChromium();
+  if (browser) ensureChromium();
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  ensureSetup({ browser: process.argv.includes('--browser') });

@@ -1,8 +1,12 @@
 // npm start: the stand-in of the outside services and the app's dev server, side by side.
 // Each server runs in a process group of its own, so stopping one stops everything it started;
 // Ctrl-C, SIGTERM or either server ending stops both, and the ports are free again afterwards.
+// npm runs this script with `exec`, so a signal sent to npm reaches it with no shell between.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { ensureSetup } from './ensureSetup.mjs';
+
+ensureSetup();
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const standinPort = process.env.STANDIN_PORT ?? '8787';

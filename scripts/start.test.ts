@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer, connect } from 'node:net';
 import { afterEach, expect, it } from 'vitest';
 
@@ -20,13 +20,38 @@ const listening = (port: number) =>
   });
 
 let running: ChildProcess | undefined;
+/** Every process the last start ran, once it answered. */
+let tree: number[] = [];
 afterEach(() => {
+  // A test that failed half-way leaves nothing behind either.
   if (running?.exitCode === null) running.kill('SIGKILL');
+  for (const pid of tree.filter(alive)) process.kill(pid, 'SIGKILL');
+  tree = [];
 });
 
-async function start() {
+/** The processes below `pid`, children first. */
+function descendants(pid: number): number[] {
+  const table = execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  const below = (p: number): number[] =>
+    table.filter(([, parent]) => parent === p).flatMap(([child]) => [child, ...below(child)]);
+  return below(pid);
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+async function start(command: string[] = [process.execPath, 'scripts/start.mjs']) {
   const [appPort, standinPort] = [await freePort(), await freePort()];
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const child = spawn(command[0], command.slice(1), {
     env: { ...process.env, APP_PORT: String(appPort), STANDIN_PORT: String(standinPort), STANDIN_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -39,6 +64,7 @@ async function start() {
   while (!out.includes('Kickline is running') && child.exitCode === null && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 100));
   }
+  tree = descendants(child.pid!);
   return { child, out: () => out, exited, ports: [appPort, standinPort] };
 }
 
@@ -55,6 +81,19 @@ it('prints the address once both servers answer; SIGTERM leaves no listener, and
   second.child.kill('SIGINT');
   expect(await second.exited).toBe(0);
   for (const port of second.ports) expect(await listening(port)).toBe(false);
+}, 120_000);
+
+it('SIGTERM sent to the npm start process itself stops everything it started', async () => {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const started = await start([npm, 'start']);
+  expect(started.out()).toContain('Kickline is running');
+  // The start script and both servers, whatever they run beneath them.
+  expect(tree.length).toBeGreaterThanOrEqual(3);
+  started.child.kill('SIGTERM');
+  await started.exited;
+  for (const port of started.ports) expect(await listening(port)).toBe(false);
+  // Gone once their parents have reaped them.
+  await expect.poll(() => tree.filter(alive), { timeout: 5_000 }).toEqual([]);
 }, 120_000);
 
 it('a port already taken stops both servers with a failure', async () => {

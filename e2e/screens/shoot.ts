@@ -1,7 +1,7 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
-import { expectNoSeriousA11yViolations, SEED_PASSWORDS } from '../support';
+import { expectNoSeriousA11yViolations, SEED_PASSWORDS, waitForSettled } from '../support';
 
 // The three looks every page is seen in: the light theme, the dark theme, and right to left.
 export type Look = 'light' | 'dark' | 'ar';
@@ -23,11 +23,11 @@ export async function pageIn(browser: Browser, look: Look): Promise<Page> {
 }
 
 /**
- * Saves screens/<name>-<look>.png once animations have settled, and holds the page to axe-core;
+ * Saves screens/<name>-<look>.png once the page has settled, and holds the page to axe-core;
  * `exclude` leaves out parts another area owns and checks on its own pages.
  */
 export async function shoot(page: Page, name: string, look: Look, { exclude }: { exclude?: string[] } = {}) {
-  await page.waitForTimeout(600);
+  await waitForSettled(page);
   await page.screenshot({ path: `screens/${name}-${look}.png`, animations: 'disabled' });
   await expectNoSeriousA11yViolations(page, `${name} (${look})`, { exclude });
 }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SEED_PASSWORDS, signIn, STANDIN } from '../support';
+import { SEED_PASSWORDS, signIn, STANDIN, waitForSettled } from '../support';
 import { LOOKS, pageIn, shoot, type Look } from './shoot';
 
 // The writing sheets, the mention search, the media choice and the shot page in every look.
@@ -78,13 +78,8 @@ for (const look of LOOKS) {
     await shoot(page, 'shot-page', look);
     await page.locator('.kl-shot-comment-button').click();
     await expect(page.locator('.kl-composer')).toBeVisible();
-    // The sheet has come in and the page's comment button has flown into the ball.
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window.__kicklineTest?.goTop?.() as { phase?: string } | undefined)?.phase),
-      )
-      .toBe('shown');
-    await page.waitForTimeout(400);
+    // Once the sheet has come in and the page's comment button has flown into the ball.
+    await waitForSettled(page);
     await expect(page.locator('.kl-composer-ball')).toBeVisible();
     await shoot(page, 'comment-sheet', look);
     await page.locator('.kl-composer-close').click();

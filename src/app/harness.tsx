@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AnimationController } from '../lib/alert-dialog';
 import { appNavigator, type RouteKind } from '../lib/page-stack/GoNavigator';
 import type { PageContext } from '../lib/page-stack/PageContext';
 import { registerTestHook } from '../platform/testHooks';
@@ -70,6 +71,16 @@ export function installHarness(): void {
     const top = appNavigator.entries.at(-1);
     return { id: top?.id, phase: top?.phase, depth: appNavigator.depth };
   });
+
+  /**
+   * What of the app's own is still moving: routes coming in or going, and the frame-driven
+   * animations (dialogs, the toast) that the browser's animation list does not show. Empty once
+   * the page has settled.
+   */
+  registerTestHook('settling', () => [
+    ...appNavigator.entries.filter((e) => e.phase !== 'shown').map((e) => `route ${e.id} ${e.phase}`),
+    ...(AnimationController.running > 0 ? [`${AnimationController.running} frame-driven animation(s)`] : []),
+  ]);
 
   /**
    * Fills page slots with a test page titled by the slot and its arguments, so journeys through

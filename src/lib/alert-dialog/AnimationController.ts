@@ -1,8 +1,15 @@
+const running = new Set<AnimationController>();
+
 /**
  * A value running between 0 and 1 over `duration` ms, driven by the display's frames. A run that
  * is interrupted by another resolves false, so follow-up work (hiding, unmounting) can be skipped.
  */
 export class AnimationController {
+  /** Controllers with a run under way, whichever page they belong to. */
+  static get running(): number {
+    return running.size;
+  }
+
   value: number;
   private listeners = new Set<(value: number) => void>();
   private frame: number | undefined;
@@ -37,6 +44,7 @@ export class AnimationController {
     this.frame = undefined;
     const finish = this.finish;
     this.finish = undefined;
+    running.delete(this);
     finish?.(false);
   }
 
@@ -56,6 +64,7 @@ export class AnimationController {
     }
     return new Promise<boolean>((resolve) => {
       this.finish = resolve;
+      running.add(this);
       const start = Date.now();
       const tick = () => {
         const t = Math.min(1, (Date.now() - start) / span);
@@ -65,6 +74,7 @@ export class AnimationController {
         } else {
           this.frame = undefined;
           this.finish = undefined;
+          running.delete(this);
           resolve(true);
         }
       };
