@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { expect, it } from 'vitest';
+import { alive } from './processTree';
 
 // The step runner of npm test, on steps of its own.
 function runner(steps: string[]) {
@@ -14,15 +15,6 @@ function runner(steps: string[]) {
   const exited = new Promise<number | null>((resolve) => child.once('exit', (c) => resolve(c)));
   return { child, out: () => out, exited };
 }
-
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 it('stops at the first failing step with its exit code', async () => {
   const run = runner(['console.log("first")', 'process.exit(3)', 'console.log("never")']);

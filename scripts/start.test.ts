@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, connect } from 'node:net';
 import { afterEach, expect, it } from 'vitest';
+import { alive, descendants } from './processTree';
 
 // npm start as a user runs it, on ports of its own.
 const freePort = () =>
@@ -28,26 +29,6 @@ afterEach(() => {
   for (const pid of tree.filter(alive)) process.kill(pid, 'SIGKILL');
   tree = [];
 });
-
-/** The processes below `pid`, children first. */
-function descendants(pid: number): number[] {
-  const table = execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' })
-    .trim()
-    .split('\n')
-    .map((line) => line.trim().split(/\s+/).map(Number));
-  const below = (p: number): number[] =>
-    table.filter(([, parent]) => parent === p).flatMap(([child]) => [child, ...below(child)]);
-  return below(pid);
-}
-
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 async function start(command: string[] = [process.execPath, 'scripts/start.mjs']) {
   const [appPort, standinPort] = [await freePort(), await freePort()];
