@@ -35,6 +35,12 @@ function ensureDependencies() {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const { status } = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (status !== 0) process.exit(status ?? 1);
+  if (Number(process.versions.node.split('.')[0]) < 24) {
+    console.log(
+      'The EBADENGINE warnings above name packages that declare a newer Node than this one; they run\n' +
+        'on it all the same (README.md, "Node", says which and what for).',
+    );
+  }
 }
 
 function ensureChromium() {
