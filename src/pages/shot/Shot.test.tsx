@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../app/Go';
 import '../../records/recordClasses';
@@ -10,6 +10,7 @@ import { commentJson, shotJson } from '../../test/shotJson';
 import { Shot } from './Shot';
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.unstubAllGlobals();
 });
@@ -86,9 +87,15 @@ describe('Shot', () => {
     await s.settle();
     expect(s.commentTexts()).toEqual(['comment c-1', 'comment c-2', 'comment c-3', 'comment c-0']);
 
-    fireEvent.click(within(s.shown()[1]).getByRole('button', { name: 'remove the comment' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'YES' }));
-    await waitFor(() => expect(s.commentTexts()).toEqual(['comment c-1', 'comment c-3', 'comment c-0']));
+    // The dialog comes and goes, and the list redraws, on the fake clock, not the machine's.
+    vi.useFakeTimers();
+    const press = async (button: HTMLElement) => {
+      fireEvent.click(button);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    };
+    await press(within(s.shown()[1]).getByRole('button', { name: 'remove the comment' }));
+    await press(screen.getByRole('button', { name: 'YES' }));
+    expect(s.commentTexts()).toEqual(['comment c-1', 'comment c-3', 'comment c-0']);
   });
 
   it('a half-written reply survives the list changing', async () => {

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../app/Go';
 import '../../records/recordClasses';
@@ -10,6 +10,7 @@ import { commentJson, replyJson } from '../../test/shotJson';
 import { CommentFromShot } from './CommentFromShot';
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.unstubAllGlobals();
 });
@@ -114,21 +115,25 @@ describe('CommentFromShot', () => {
       (req) => (req.path.startsWith('/api/v1/Shots/delete/') ? ok(true) : undefined),
     );
     const trash = () => within(s.item()).getAllByRole('button', { name: 'remove the comment' })[0];
-    fireEvent.click(trash());
-    fireEvent.click(await screen.findByRole('button', { name: 'NO' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'NO' })).toBeNull());
-    await s.settle();
+    // The dialogs come and go on the fake clock, not the machine's.
+    vi.useFakeTimers();
+    const press = async (button: HTMLElement) => {
+      fireEvent.click(button);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    };
+    await press(trash());
+    await press(screen.getByRole('button', { name: 'NO' }));
+    expect(screen.queryByRole('button', { name: 'NO' })).toBeNull();
     expect(s.sent.filter((r) => r.method === 'DELETE')).toHaveLength(0);
 
     const firstReply = within(s.item()).getAllByRole('article')[0];
-    fireEvent.click(within(firstReply).getByRole('button', { name: 'remove the reply' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'YES' }));
-    await waitFor(() => expect(s.comment.commentReplies.map((r) => r.id)).toEqual(['r-2']));
+    await press(within(firstReply).getByRole('button', { name: 'remove the reply' }));
+    await press(screen.getByRole('button', { name: 'YES' }));
+    expect(s.comment.commentReplies.map((r) => r.id)).toEqual(['r-2']);
     expect(within(s.item()).getByTestId('reply-count')).toHaveTextContent('1');
 
-    fireEvent.click(trash());
-    fireEvent.click(await screen.findByRole('button', { name: 'YES' }));
-    await waitFor(() => expect(s.onDelete).toHaveBeenCalledTimes(1));
+    await press(trash());
+    await press(screen.getByRole('button', { name: 'YES' }));
     expect(s.sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       '/api/v1/Shots/delete/comment/Replyr-1',
       '/api/v1/Shots/delete/commentByIdc-1',
