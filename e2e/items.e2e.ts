@@ -19,7 +19,8 @@ async function openShot(page: Page, text: string) {
       scroller.scrollBy(0, 300);
     });
     await expect(item).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 15_000 });
+    // Each try scrolls on at once: toPass's own pauses between tries would add up to seconds.
+  }).toPass({ intervals: [0], timeout: 15_000 });
   await item.scrollIntoViewIfNeeded();
   return item;
 }

@@ -105,7 +105,7 @@ test('the own profile tab shows the own shots and fan mates, pulls to refresh, a
     if (await mention.isVisible()) return;
     await page.mouse.wheel(0, 600);
     await expect(mention).toBeVisible({ timeout: 250 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ intervals: [0], timeout: 15_000 });
   await mention.click();
   await expect(profilePage(page).getByText('Leo Brandt')).toBeVisible();
   // The same profile as a launch link gives.

@@ -275,7 +275,8 @@ export async function swipeTo(page: Page, list: string, item: Locator) {
       scroller.scrollBy(0, scroller.clientHeight / 2);
     });
     await expect(item).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 10_000 });
+    // Each try moves on at once: toPass's own pauses between tries would add up to seconds.
+  }).toPass({ intervals: [0], timeout: 10_000 });
 }
 
 /** Hands content in as another app's share would (the test hook of dev and test builds). */
