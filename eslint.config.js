@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import refOnlySetInCleanup from './lint/refOnlySetInCleanup.mjs';
+import { layerRules } from './lint/layers.mjs';
 
 const appOnly = (message) => ({
   patterns: [
@@ -36,6 +37,7 @@ export default tseslint.config(
       'src/lib/language-detection/data',
     ],
   },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -52,19 +54,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/standin/*'], message: 'the app never imports the stand-in' }] },
-      ],
-    },
-  },
-  {
+    // The layers' zones leave tests free; the libraries' tests stay free of the app too.
     files: ['src/lib/**/*.{ts,tsx}', 'src/l10n/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', appOnly('lib/ and l10n/ import nothing from the app')] },
   },
+  ...layerRules,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -22,6 +22,7 @@ const messageText = (data: unknown) =>
 /** True when the backend reports a newer version; absent when the check failed. */
 export async function getVersion(myService: MyService, userName: string): Promise<boolean | undefined> {
   console.log('getVersion()');
+  // eslint-disable-next-line no-restricted-syntax -- the version and device checks move into AuthenticationService
   const answer = await myService.httpPost(
     `/api/v1/Authentication/CheckVersion?androidVersion=${ANDROID_VERSION}&username=${q(userName)}`,
     '',
@@ -34,6 +35,7 @@ export async function getVersion(myService: MyService, userName: string): Promis
 export async function getDevice(myService: MyService, userName: string): Promise<boolean> {
   console.log('getDevice()');
   const id = await deviceData();
+  // eslint-disable-next-line no-restricted-syntax -- the version and device checks move into AuthenticationService
   const answer = await myService.httpPost(
     `/api/v1/Authentication/Config?deviceId=${q(id)}&username=${q(userName)}`,
     '',

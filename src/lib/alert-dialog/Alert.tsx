@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+// eslint-disable-next-line import-x/no-restricted-paths -- the alert will declare the texts it needs itself
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { AlertStyle, Insets, toPadding, type DialogAlignment } from './AlertStyle';
 import { AnimationController } from './AnimationController';

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -12,6 +13,7 @@ import { openSignedIn } from './openSignedIn';
 import { ForgotPassword } from './ForgotPassword';
 import { GoogleButton } from './GoogleButton';
 import { LegalFooter } from './LegalFooter';
+// eslint-disable-next-line import-x/no-cycle -- Login and Register will open each other through pageRegistry slots
 import { Register } from './Register';
 import { SignInField } from './SignInField';
 import { SideLink, SignInForm, SwitchLink, Welcome } from './SignInForm';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -10,6 +11,7 @@ import { functions } from '../../ui/functions';
 import type { MyToastState } from '../../ui/MyToast';
 import { GoogleButton } from './GoogleButton';
 import { LegalFooter } from './LegalFooter';
+// eslint-disable-next-line import-x/no-cycle -- Login and Register will open each other through pageRegistry slots
 import { Login } from './Login';
 import { SignInField } from './SignInField';
 import { SideLink, SignInForm, SwitchLink, Welcome } from './SignInForm';

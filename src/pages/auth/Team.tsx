@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';

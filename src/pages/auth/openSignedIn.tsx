@@ -1,4 +1,6 @@
+// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { AppPageBuilder } from '../../app/AppPageBuilder';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import type { PageContext } from '../../lib/page-stack/PageContext';
 

@@ -7,6 +7,7 @@ import type { DataChatMessage, DataChatRoom } from '../../records/chat';
 import type { ChatState } from '../../state/ChatState';
 import { useNotifier } from '../../state/useNotifier';
 import { pageRegistry } from '../../ui/pageRegistry';
+// eslint-disable-next-line import-x/no-restricted-paths -- opened through a pageRegistry slot once the registry opens pages
 import { CreateGroup } from '../group-chat/CreateGroup';
 import { ChatBuilder } from './Chat';
 import { ChatStateProvider, useChatState } from './ChatStateProvider';

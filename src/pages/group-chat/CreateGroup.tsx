@@ -15,8 +15,10 @@ import { showChooseMediaDialog } from '../../ui/dialogs/ChooseMediaDialog';
 import { functions } from '../../ui/functions';
 import { popOwnRoute } from '../../ui/popOwnRoute';
 import { UserItem } from '../../ui/UserItem';
+// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { pickUser } from './GroupChatMember';
 import { PageBar } from '../../ui/PageBar';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import '../chat/chat.css';
 
 /**

@@ -11,7 +11,9 @@ import { ThemeState } from '../../state/ThemeState';
 import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import { ChatStateProvider, useChatState } from '../chat/ChatStateProvider';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import { GroupPicture } from '../chat/RoomListView';
 import {
   groupLink,
@@ -21,9 +23,13 @@ import {
   useJoinByLink,
   useDismiss,
   useRoomPage,
+  // eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 } from '../chat/room';
+// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { CreateGroup } from './CreateGroup';
+// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { GroupChatMemberBuilder } from './GroupChatMember';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import '../chat/chat.css';
 
 /** The group chat page, on the given chat state or the app-wide one; `room` selects the room shown. */

@@ -17,10 +17,15 @@ import { functions } from '../../ui/functions';
 import { SearchUserMention } from '../../ui/mention/SearchUserMention';
 import { UserItem } from '../../ui/UserItem';
 import { VirtualList } from '../../ui/VirtualList';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import { ChatStateProvider, useChatState } from '../chat/ChatStateProvider';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import { GroupPicture } from '../chat/RoomListView';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import { useRoomPage } from '../chat/room';
+// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { GroupMenu } from './GroupChat';
+// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
 import '../chat/chat.css';
 
 export function GroupChatMemberBuilder() {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -11,6 +12,7 @@ import { functions } from '../../ui/functions';
 import { SearchBar } from '../../ui/SearchBar';
 import { UserItem } from '../../ui/UserItem';
 import { VirtualList } from '../../ui/VirtualList';
+// eslint-disable-next-line import-x/no-restricted-paths -- the page frame moves to ui/
 import '../profile/profile.css';
 
 /** Finds users by name as the user types; a row opens that user's profile. */

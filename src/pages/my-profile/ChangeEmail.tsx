@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
+// eslint-disable-next-line import-x/no-restricted-paths -- the dialing-code lookup moves into UsersService
 import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
+// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { CodeBoxes } from '../auth/CodeBoxes';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { locator } from '../../state/locator';
@@ -39,6 +42,7 @@ export function ChangePhone({ currentPhone }: { currentPhone?: string }) {
 
   useEffect(() => {
     void (async () => {
+      // eslint-disable-next-line no-restricted-syntax -- the dialing-code lookup moves into UsersService
       const answer = await locator
         .get(MyService)
         .httpGet('/api/v1/Administration/users/searchDialingCodes?searchString=9');

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { camera, close } from 'ionicons/icons';
 import { useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -15,6 +16,7 @@ import { functions } from '../../ui/functions';
 import { isRouteOpen } from '../../ui/ownRoute';
 import { useMounted } from '../../state/useMounted';
 import { popOwnRoute } from '../../ui/popOwnRoute';
+// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { TeamSearch } from '../auth/TeamSearch';
 import './account.css';
 import './editProfile.css';

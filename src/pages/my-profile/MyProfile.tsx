@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
 import { usePageContext } from '../../lib/page-stack/PageContext';
 import { locator } from '../../state/locator';
@@ -11,8 +12,10 @@ import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { ProfileTabs } from '../../ui/ProfileTabs';
+// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { ProfileShotsTab } from '../profile/ProfileShotsTab';
 import { FanMates } from './FanMates';
+// eslint-disable-next-line import-x/no-restricted-paths -- the page frame moves to ui/
 import '../profile/profile.css';
 
 const TITLES_AFTER_MS = 200;

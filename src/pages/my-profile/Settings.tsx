@@ -1,8 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { ChangeLang } from '../../app/ChangeLang';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
+// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { ThemeSwitcher } from '../../app/ThemeSwitcher';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -15,6 +18,7 @@ import { useNotifier } from '../../state/useNotifier';
 import { MyAlertDialog } from '../../ui/dialogs/MyAlertDialog';
 import { functions } from '../../ui/functions';
 import { useMounted } from '../../state/useMounted';
+// eslint-disable-next-line import-x/no-restricted-paths -- the site links move to ui/
 import { privacyPolicyUrl, termsOfUseUrl } from '../auth/LegalFooter';
 import { AccountPage } from './AccountPage';
 import { ChangeEmail } from './ChangeEmail';

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
 import { Go } from '../../app/Go';
+// eslint-disable-next-line import-x/no-restricted-paths -- reading notification pages moves into a notifications service
 import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../lib/page-stack/PageContext';
@@ -52,6 +54,7 @@ export function MyNotification() {
 
   const load = async (pageNumber: number, clean: boolean): Promise<boolean> => {
     const mine = clean ? ++generation.current : generation.current;
+    // eslint-disable-next-line no-restricted-syntax -- reading notification pages moves into a notifications service
     const body = await locator.get(MyService).getNotif(pageNumber);
     if (!mounted.current || mine !== generation.current) return false;
     if (clean) setLoading(false);
