@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GoNavigator } from '../lib/page-stack/GoNavigator';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import { GoNavigator } from '../navigation/GoNavigator';
+import type { PageContext } from '../navigation/PageContext';
 import { backNavigationAdapter } from '../platform/backNavigation';
 import type { fakeBackNavigation } from '../platform/fakes/backNavigation';
 import { DataMatch1 } from '../records/matches';

@@ -14,8 +14,8 @@ import {
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { MyService } from '../backend/MyService';
 import { AlertType } from '../lib/alert-dialog';
-import { Go } from '../lib/page-stack/Go';
-import { useBackHandler, usePageContext, type PageContext } from '../lib/page-stack/PageContext';
+import { Go } from '../navigation/Go';
+import { useBackHandler, usePageContext, type PageContext } from '../navigation/PageContext';
 import { ChatService } from '../services/ChatService';
 import { locator } from '../state/locator';
 import { MainState, type AppPageContext, type SharingWay } from '../state/MainState';

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { usePageContext } from '../lib/page-stack/PageContext';
-import { Go } from './Go';
+import { usePageContext } from '../navigation/PageContext';
+import { Go } from '../navigation/Go';
 
 /**
  * A page for the browser tests of Go: it closes with the value it was given. As a sheet it

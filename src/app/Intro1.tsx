@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { MyService } from '../backend/MyService';
 import { getString } from '../backend/my_service';
-import { usePageContext, type PageContext } from '../lib/page-stack/PageContext';
+import { usePageContext, type PageContext } from '../navigation/PageContext';
 import { Auth } from '../pages/auth/Auth';
 import { AuthenticationService, deviceData } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
 import { useMounted } from '../state/useMounted';
 import { functions } from '../ui/functions';
 import { AppPageBuilder } from './AppPageBuilder';
-import { Go } from './Go';
+import { Go } from '../navigation/Go';
 import './Intro1.css';
 
 /** The version this build reports to the version check. */

@@ -10,7 +10,7 @@ import { ThemeState } from '../state/ThemeState';
 import { l10nFor } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
 import { AppFirst } from './AppFirst';
-import { GoHost } from './GoHost';
+import { GoHost } from '../navigation/GoHost';
 import { listenForIncoming } from './incomingLinks';
 import { MyThemes, type AppTheme } from './MyThemes';
 

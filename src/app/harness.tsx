@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { AnimationController } from '../lib/alert-dialog';
-import { appNavigator, type RouteKind } from '../lib/page-stack/GoNavigator';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import { appNavigator, type RouteKind } from '../navigation/GoNavigator';
+import type { PageContext } from '../navigation/PageContext';
 import { registerTestHook } from '../platform/testHooks';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { pageRegistry, type PageRegistry } from '../ui/pageRegistry';
-import { Go } from './Go';
+import { Go } from '../navigation/Go';
 import { GoTestPage } from './GoTestPage';
 import { harnessComponents } from './harnessRegistry';
 import { ShellTestPage } from './ShellTestPage';

@@ -1,5 +1,5 @@
 import { MyService } from '../backend/MyService';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import type { PageContext } from '../navigation/PageContext';
 import { finishGoogleWebSignIn } from '../platform/googleSignIn';
 import { Team } from '../pages/auth/Team';
 import { AuthenticationService, type CallingPage } from '../services/AuthenticationService';
@@ -11,7 +11,7 @@ import { ThemeState } from '../state/ThemeState';
 import { l10nFor } from '../state/useL10n';
 import { AppFirst } from './AppFirst';
 import { AppPageBuilder } from './AppPageBuilder';
-import { Go } from './Go';
+import { Go } from '../navigation/Go';
 
 const asPage = (page: CallingPage) => page as PageContext;
 

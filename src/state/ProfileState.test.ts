@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyService, type Answer } from '../backend/MyService';
 import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
-import type { GoNavigator } from '../lib/page-stack/GoNavigator';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import type { GoNavigator } from '../navigation/GoNavigator';
+import type { PageContext } from '../navigation/PageContext';
 import { fakeToast } from '../platform/fakes/toast';
 import { toastAdapter } from '../platform/toast';
 import '../records/recordClasses';

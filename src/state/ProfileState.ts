@@ -2,7 +2,7 @@
 // profile view owns its own, so two open profiles never share records or pages.
 import { MyService } from '../backend/MyService';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import type { PageContext } from '../navigation/PageContext';
 import { platformToast } from '../platform/toast';
 import type { DataPost } from '../records/shots';
 import type { DataPersonalInformation } from '../records/users';

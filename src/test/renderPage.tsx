@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { GoHost } from '../app/GoHost';
+import { GoHost } from '../navigation/GoHost';
 import { MyService } from '../backend/MyService';
-import { GoNavigator } from '../lib/page-stack/GoNavigator';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import { GoNavigator } from '../navigation/GoNavigator';
+import type { PageContext } from '../navigation/PageContext';
 import { backNavigationAdapter } from '../platform/backNavigation';
 import { fakeBackNavigation } from '../platform/fakes/backNavigation';
 import { fakeSystemBars } from '../platform/fakes/systemBars';

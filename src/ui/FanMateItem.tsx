@@ -1,5 +1,5 @@
 import { MyService } from '../backend/MyService';
-import { usePageContext } from '../lib/page-stack/PageContext';
+import { usePageContext } from '../navigation/PageContext';
 import type { DataUserFollower } from '../records/users';
 import { UsersService } from '../services/UsersService';
 import type { ChangeNotifier } from '../state/ChangeNotifier';

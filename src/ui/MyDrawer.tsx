@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { Go } from '../lib/page-stack/Go';
-import { usePageContext } from '../lib/page-stack/PageContext';
+import { Go } from '../navigation/Go';
+import { usePageContext } from '../navigation/PageContext';
 import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
 import { ThemeState } from '../state/ThemeState';

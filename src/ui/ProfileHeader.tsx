@@ -1,5 +1,5 @@
-import { usePageContext } from '../lib/page-stack/PageContext';
-import { Go } from '../lib/page-stack/Go';
+import { usePageContext } from '../navigation/PageContext';
+import { Go } from '../navigation/Go';
 import type { DataPersonalInformation } from '../records/users';
 import { locator } from '../state/locator';
 import { ThemeState } from '../state/ThemeState';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Go } from '../app/Go';
+import { Go } from '../navigation/Go';
 import '../records/recordClasses';
 import { DataPersonalInformation } from '../records/users';
 import { locator } from '../state/locator';

@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { MyService } from '../backend/MyService';
-import { Go } from '../lib/page-stack/Go';
-import { usePageContext, type PageContext } from '../lib/page-stack/PageContext';
+import { Go } from '../navigation/Go';
+import { usePageContext, type PageContext } from '../navigation/PageContext';
 import { useLongPress } from '../lib/link-preview/useLongPress';
 import type { DataPersonalInformation } from '../records/users';
 import { UsersService } from '../services/UsersService';
@@ -13,7 +13,7 @@ import { useNotifier } from '../state/useNotifier';
 import { FanMateButton, RowButton } from './FanMateButton';
 import { functions } from './functions';
 import { pageRegistry } from './pageRegistry';
-import { popOwnRoute } from './popOwnRoute';
+import { popOwnRoute } from '../navigation/ownRoute';
 import { useOneAtATime } from './useOneAtATime';
 import { UserAvatar } from './UserAvatar';
 import './userRows.css';

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { Go } from '../lib/page-stack/Go';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import { Go } from '../navigation/Go';
+import type { PageContext } from '../navigation/PageContext';
 import { clipboard } from '../platform/clipboard';
 import { settings } from '../platform/settings';
 import { share } from '../platform/share';

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 // eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { ChangeLang } from '../../app/ChangeLang';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { useL10n } from '../../state/useL10n';
 import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';

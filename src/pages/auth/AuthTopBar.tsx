@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import './auth.css';
 
 /** A shadowless top bar with a back arrow and the centred title. */

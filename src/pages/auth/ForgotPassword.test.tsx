@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { renderPage, type Backend } from '../../test/renderPage';
 import { ForgotPassword } from './ForgotPassword';
 

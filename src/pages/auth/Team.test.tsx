@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPageBuilder } from '../../app/AppPageBuilder';
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { DataMatchTeam } from '../../records/matches';
 import { profileJson } from '../../test/profileJson';
 import { renderPage, type Reply, type Sent } from '../../test/renderPage';

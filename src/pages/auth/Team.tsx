@@ -1,9 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { MyService } from '../../backend/MyService';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { DataMatchTeam, type DataCountry, type DataLeagueMain } from '../../records/matches';
 import { LiveMatchService } from '../../services/LiveMatchService';
 import { UsersService } from '../../services/UsersService';

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { AuthenticationService, myToast } from '../../services/AuthenticationService';
 import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';

@@ -1,8 +1,7 @@
 // eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { AppPageBuilder } from '../../app/AppPageBuilder';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
-import type { PageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import type { PageContext } from '../../navigation/PageContext';
 
 /** The root page as the only page, once a sign-in is complete. */
 export function openSignedIn(context: PageContext, update = false): void {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { AuthenticationService, type ToastKey } from '../../services/AuthenticationService';
 import { googleSign } from '../../services/googleSign';
 import { locator } from '../../state/locator';

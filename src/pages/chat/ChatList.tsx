@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
 import type { ChatState } from '../../state/ChatState';
 import { useNotifier } from '../../state/useNotifier';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatRoom } from '../../records/chat';
 import { ChatService } from '../../services/ChatService';
 import type { PickedFile } from '../../services/ShotsService';
@@ -11,7 +11,7 @@ import { useMounted } from '../../state/useMounted';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 import { ChatBuilder } from './Chat';
 import { ChatStateProvider, useChatState } from './ChatStateProvider';
 import { GroupRoomRow, PrivateRoomRow, RoomListView } from './RoomListView';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
 import { ChatService } from '../../services/ChatService';
 import { locator } from '../../state/locator';
 import { useMounted } from '../../state/useMounted';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 import { SearchBar } from '../../ui/SearchBar';
 import { ChatSearchUserItem } from '../../ui/UserItem';
 import { VirtualList } from '../../ui/VirtualList';

@@ -12,8 +12,8 @@ import {
   type ReactNode,
 } from 'react';
 import { MyService } from '../../backend/MyService';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { useLongPress } from '../../lib/link-preview/useLongPress';
 import { UIDirection } from '../../lib/link-preview';
 import { settings } from '../../platform/settings';
@@ -34,7 +34,7 @@ import { useVideoPlayer } from '../../ui/video/useVideoPlayer';
 import { VideoItem } from '../../ui/video/VideoItem';
 import { LinkPreviewCard } from '../../ui/LinkPreviewCard';
 import { pageRegistry } from '../../ui/pageRegistry';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 import { TextType } from '../../ui/TheText';
 import { VirtualList } from '../../ui/VirtualList';
 import './chat.css';

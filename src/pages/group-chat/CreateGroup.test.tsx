@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { DataChatRoom } from '../../records/chat';
 import '../../records/recordClasses';
 import { locator } from '../../state/locator';

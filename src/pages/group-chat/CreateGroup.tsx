@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, camera, personAdd } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatRoom } from '../../records/chat';
 import type { DataPersonalInformation } from '../../records/users';
 import { ChatService } from '../../services/ChatService';
@@ -13,7 +13,7 @@ import { useL10n } from '../../state/useL10n';
 import { useMounted } from '../../state/useMounted';
 import { showChooseMediaDialog } from '../../ui/dialogs/ChooseMediaDialog';
 import { functions } from '../../ui/functions';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 import { UserItem } from '../../ui/UserItem';
 // eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { pickUser } from './GroupChatMember';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
 import type { DataPersonalInformation } from '../../records/users';
 import type { ChatState } from '../../state/ChatState';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { PageBar } from '../../ui/PageBar';
 // eslint-disable-next-line import-x/no-restricted-paths -- the page frame moves to ui/
 import '../profile/profile.css';

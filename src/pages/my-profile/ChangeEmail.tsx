@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { isRouteOpen } from '../../ui/ownRoute';
+import { isRouteOpen } from '../../navigation/ownRoute';
 import { useMounted } from '../../state/useMounted';
 import { AccountButton, AccountPage, FieldPanel } from './AccountPage';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { useMounted } from '../../state/useMounted';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 import { AccountButton, AccountPage, FieldPanel } from './AccountPage';
 
 /** The present password and the new one twice; the backend judges them. */

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 // eslint-disable-next-line import-x/no-restricted-paths -- the dialing-code lookup moves into UsersService
 import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 // eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { CodeBoxes } from '../auth/CodeBoxes';
 import { AuthenticationService } from '../../services/AuthenticationService';
@@ -12,9 +11,8 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { isRouteOpen } from '../../ui/ownRoute';
+import { isRouteOpen, popOwnRoute } from '../../navigation/ownRoute';
 import { useMounted } from '../../state/useMounted';
-import { popOwnRoute } from '../../ui/popOwnRoute';
 import { AccountButton, AccountPage, FieldPanel } from './AccountPage';
 
 const MAX_NUMBER_LENGTH = 11;

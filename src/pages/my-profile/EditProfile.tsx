@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { camera, close } from 'ionicons/icons';
 import { useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { DataMatchTeam } from '../../records/matches';
 import type { DataPersonalInformation } from '../../records/users';
@@ -13,9 +12,8 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { isRouteOpen } from '../../ui/ownRoute';
+import { isRouteOpen, popOwnRoute } from '../../navigation/ownRoute';
 import { useMounted } from '../../state/useMounted';
-import { popOwnRoute } from '../../ui/popOwnRoute';
 // eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { TeamSearch } from '../auth/TeamSearch';
 import './account.css';

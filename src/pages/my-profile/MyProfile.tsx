@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';

@@ -3,12 +3,11 @@ import { chevronForward, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 // eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { ChangeLang } from '../../app/ChangeLang';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 // eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
 import { ThemeSwitcher } from '../../app/ThemeSwitcher';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';

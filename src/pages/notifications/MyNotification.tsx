@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 // eslint-disable-next-line import-x/no-restricted-paths -- reading notification pages moves into a notifications service
 import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { DataNotification } from '../../records/notifications';
 import '../../records/recordClasses';
 import { locator } from '../../state/locator';

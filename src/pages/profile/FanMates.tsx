@@ -1,4 +1,4 @@
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { useProfileState } from '../../state/ProfileStateScope';
 import { FanMateList } from '../../ui/FanMateList';
 

@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- Go moves to navigation/
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { MyService } from '../../backend/MyService';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { Alert, alertStyle, AlertType, AnimationType, DialogButton } from '../../lib/alert-dialog';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
 import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';

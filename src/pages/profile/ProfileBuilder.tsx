@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { ProfileState } from '../../state/ProfileState';
 import { ProfileStateScope } from '../../state/ProfileStateScope';
 import { Profile } from './Profile';

@@ -1,5 +1,5 @@
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataCommentReply, DataPost, DataPostComment } from '../../records/shots';
 import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
@@ -7,7 +7,7 @@ import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { Composer } from '../../ui/composer/Composer';
 import { COMMENT_VIDEO_BYTES, SHOT_VIDEO_BYTES } from '../../ui/media/checkVideo';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 
 // The edit pages work on the composer's own copy of the media: the shared record changes only
 // once the backend has accepted the save, and then by the record it answers.

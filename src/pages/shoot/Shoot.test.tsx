@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import { fakeMedia, fakeMediaPicker } from '../../platform/fakes/mediaPicker';
 import { fakeSound } from '../../platform/fakes/sound';
 import { mediaPickerAdapter } from '../../platform/mediaPicker';

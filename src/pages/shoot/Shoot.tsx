@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import type { PickedMedia } from '../../platform/mediaPicker';
 import type { DataPost } from '../../records/shots';
 import { ShotsService } from '../../services/ShotsService';
@@ -9,7 +9,7 @@ import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { Composer } from '../../ui/composer/Composer';
 import { SHOT_VIDEO_BYTES } from '../../ui/media/checkVideo';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 
 export interface ShootProps {
   /** Files shared into the app: pictures and a video are taken, other kinds left out. */

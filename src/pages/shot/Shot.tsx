@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataPost, DataPostComment } from '../../records/shots';
 import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
@@ -10,7 +10,7 @@ import { CommentFromShot } from '../../ui/comments/CommentFromShot';
 import { flightSource } from '../../ui/composer/useSharedFlight';
 import { functions } from '../../ui/functions';
 import { useMounted } from '../../state/useMounted';
-import { popOwnRoute } from '../../ui/popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 import { PostFromShot } from '../../ui/shots/PostFromShot';
 import { ShootComment } from './ShootComment';
 import { PageBar } from '../../ui/PageBar';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Go } from '../../app/Go';
+import { Go } from '../../navigation/Go';
 import '../../records/recordClasses';
 import { DataPostComment } from '../../records/shots';
 import { locator } from '../../state/locator';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { DataCommentReply } from '../../records/shots';
 import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataPersonalInformationViewModel } from '../../records/users';
 import { functions } from '../functions';
 

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { PageContext } from '../../lib/page-stack/PageContext';
+import type { PageContext } from '../../navigation/PageContext';
 
 const FLIGHT_MS = 300;
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbles } from 'ionicons/icons';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { SharingWay } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';

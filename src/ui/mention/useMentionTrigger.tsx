@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
 import { useMounted } from '../../state/useMounted';
 import { insertMention } from './insertMention';

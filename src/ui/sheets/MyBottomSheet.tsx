@@ -1,5 +1,5 @@
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataCommentReply, DataPost, DataPostComment } from '../../records/shots';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { detectlang } from '../../lib/language-detection';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { settings } from '../../platform/settings';
 import { azureTranslation } from '../../services/azureTranslation';
 import { locator } from '../../state/locator';
@@ -10,8 +10,7 @@ import { useL10n } from '../../state/useL10n';
 import { useMounted } from '../../state/useMounted';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../functions';
-import { isRouteOpen } from '../ownRoute';
-import { popOwnRoute } from '../popOwnRoute';
+import { isRouteOpen, popOwnRoute } from '../../navigation/ownRoute';
 import { ReportSheet, type ReportTarget } from './ReportSheet';
 import './sheets.css';
 

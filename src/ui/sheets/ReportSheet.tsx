@@ -2,15 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { DataCommentReply, DataPost, DataPostComment } from '../../records/shots';
 import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { useMounted } from '../../state/useMounted';
 import { functions } from '../functions';
-import { popOwnRoute } from '../popOwnRoute';
+import { popOwnRoute } from '../../navigation/ownRoute';
 import './sheets.css';
 
 /** The reasons offered, shown and sent as they stand. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { usePageContext } from '../../navigation/PageContext';
 import { clipboardAdapter } from '../../platform/clipboard';
 import { fakeClipboard } from '../../platform/fakes/clipboard';
 import { fakeUrlLauncher } from '../../platform/fakes/urlLauncher';

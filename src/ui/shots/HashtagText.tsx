@@ -1,8 +1,8 @@
 import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { MyService } from '../../backend/MyService';
 import { useLongPress } from '../../lib/link-preview/useLongPress';
-import { Go } from '../../lib/page-stack/Go';
-import type { PageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import type { PageContext } from '../../navigation/PageContext';
 import { settings } from '../../platform/settings';
 import { ChatService } from '../../services/ChatService';
 import { locator } from '../../state/locator';

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { DataPost } from '../../records/shots';
 import '../../records/recordClasses';
 import { locator } from '../../state/locator';

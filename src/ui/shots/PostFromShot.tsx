@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { MyService } from '../../backend/MyService';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext, type PageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext, type PageContext } from '../../navigation/PageContext';
 import { DataPost } from '../../records/shots';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { isVideoAddress, type DataMediaType } from '../../records/shots';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';

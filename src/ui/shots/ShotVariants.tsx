@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { Go } from '../../lib/page-stack/Go';
+import { Go } from '../../navigation/Go';
 import type { DataPost } from '../../records/shots';
 import type { DataPersonalInformation } from '../../records/users';
 import { ShotsService } from '../../services/ShotsService';

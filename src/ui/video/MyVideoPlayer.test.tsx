@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeScreenOrientation } from '../../platform/fakes/screenOrientation';
 import { screenOrientationAdapter } from '../../platform/screenOrientation';
-import { Go } from '../../lib/page-stack/Go';
+import { Go } from '../../navigation/Go';
 import { VideoController } from '../../platform/videoPlayer';
 import { renderPage } from '../../test/renderPage';
 import { MyVideoPlayer, stepBack, stepForward } from './MyVideoPlayer';

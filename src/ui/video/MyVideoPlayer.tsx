@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, pause, phoneLandscapeOutline, play } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import { screenOrientation } from '../../platform/screenOrientation';
 import type { VideoController } from '../../platform/videoPlayer';
 import { useL10n } from '../../state/useL10n';

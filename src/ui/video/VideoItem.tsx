@@ -1,5 +1,5 @@
-import { Go } from '../../lib/page-stack/Go';
-import { usePageContext } from '../../lib/page-stack/PageContext';
+import { Go } from '../../navigation/Go';
+import { usePageContext } from '../../navigation/PageContext';
 import type { VideoController } from '../../platform/videoPlayer';
 import { MyVideoPlayer } from './MyVideoPlayer';
 import { useVideoChanges } from './useVideoPlayer';

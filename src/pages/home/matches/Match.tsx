@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useId, useRef, type ComponentType, type KeyboardEvent } from 'react';
-import { useBackHandler } from '../../../lib/page-stack/PageContext';
+import { useBackHandler } from '../../../navigation/PageContext';
 import type { DataMatch1, DataMatchTeam } from '../../../records/matches';
 import { locator } from '../../../state/locator';
 import { MatchState } from '../../../state/MatchState';

@@ -1,5 +1,10 @@
-import { Go } from '../lib/page-stack/Go';
-import type { PageContext } from '../lib/page-stack/PageContext';
+import { Go } from './Go';
+import type { PageContext } from './PageContext';
+
+/** Whether the page's own route is still on the stack and not closing. */
+export function isRouteOpen(context: PageContext): boolean {
+  return context.navigator.entries.some((e) => e.id === context.routeId && e.phase !== 'leaving');
+}
 
 /** Closes the caller's own page with the result, only while it is the open page on top. */
 export function popOwnRoute(context: PageContext, result?: unknown): boolean {

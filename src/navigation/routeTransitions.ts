@@ -1,4 +1,4 @@
-import type { RouteKind } from '../lib/page-stack/GoNavigator';
+import type { RouteKind } from './GoNavigator';
 
 /** The slide curve: its second y above 1 lets the page overshoot a little and settle back. */
 export const SLIDE_CURVE = 'cubic-bezier(0.175, 0.885, 0.32, 1.1)';

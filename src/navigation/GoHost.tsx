@@ -5,8 +5,8 @@ import {
   type GoNavigator,
   type RouteEntry,
   type RoutePhase,
-} from '../lib/page-stack/GoNavigator';
-import { PageContextScope } from '../lib/page-stack/PageContext';
+} from './GoNavigator';
+import { PageContextScope } from './PageContext';
 import { backNavigation } from '../platform/backNavigation';
 import { routeTransitions } from './routeTransitions';
 import './GoHost.css';

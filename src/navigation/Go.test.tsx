@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoNavigator } from '../lib/page-stack/GoNavigator';
-import { usePageContext, type PageContext } from '../lib/page-stack/PageContext';
+import { GoNavigator } from './GoNavigator';
+import { usePageContext, type PageContext } from './PageContext';
 import { backNavigationAdapter } from '../platform/backNavigation';
 import { fakeBackNavigation } from '../platform/fakes/backNavigation';
 import { Go } from './Go';
