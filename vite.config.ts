@@ -1,10 +1,24 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+// The browser-test harness (src/harness/) exists only in dev and test builds: a production build
+// that would ship any of it fails.
+const noHarnessInProduction = (): Plugin => ({
+  name: 'kickline-no-harness-in-production',
+  apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      const leaked = chunk.moduleIds.filter((id) => id.includes('/src/harness/'));
+      if (leaked.length > 0) this.error(`test-only modules in a production chunk: ${leaked.join(', ')}`);
+    }
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), noHarnessInProduction()],
   build: {
     outDir: 'dist',
     target: 'es2022',

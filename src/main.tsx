@@ -14,7 +14,7 @@ async function main() {
   wireSignIn();
   registerPages();
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
-    (await import('./app/harness')).installHarness();
+    (await import('./harness/harness')).installHarness();
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -9,7 +9,7 @@ import { Go } from '../navigation/Go';
 import { GoTestPage } from './GoTestPage';
 import { harnessComponents } from './harnessRegistry';
 import { ShellTestPage } from './ShellTestPage';
-import { _showNotificationCustomSound } from './startUp';
+import { _showNotificationCustomSound } from '../app/startUp';
 
 // Browser-test hooks on window.__kicklineTest; this chunk is loaded by test and dev builds only.
 

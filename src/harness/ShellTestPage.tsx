@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ChangeLang } from './ChangeLang';
-import { ThemeSwitcher } from './ThemeSwitcher';
+import { ChangeLang } from '../app/ChangeLang';
+import { ThemeSwitcher } from '../app/ThemeSwitcher';
 
 /** The theme and language controls on one page, for the browser tests of the shell. */
 export function ShellTestPage() {
