@@ -1,10 +1,11 @@
 // The layers of src/ and what each may import (ARCHITECTURE.md, code map). No files may import
 // each other in a circle; type-only imports are erased and do not count.
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
-const mayImport = {
-  harness: ['app', 'pages', 'ui', 'state', 'services', 'records', 'backend', 'navigation', 'platform', 'lib', 'l10n'],
+// Each layer of src/ and the layers it may import, from the top down.
+const layersBelow = {
   app: ['pages', 'ui', 'state', 'services', 'records', 'backend', 'navigation', 'platform', 'lib', 'l10n'],
   pages: ['ui', 'state', 'services', 'records', 'backend', 'navigation', 'platform', 'lib', 'l10n'],
   ui: ['state', 'services', 'records', 'backend', 'navigation', 'platform', 'lib', 'l10n'],
@@ -17,8 +18,13 @@ const mayImport = {
   lib: [],
   l10n: [],
 };
+// The test harness stands on everything; no layer imports it (main.tsx loads it in dev and test builds).
+const mayImport = { harness: Object.keys(layersBelow), ...layersBelow };
 const layers = Object.keys(mayImport);
-const areas = ['auth', 'chat', 'group-chat', 'home', 'my-profile', 'notifications', 'profile', 'shoot', 'shot'];
+// Every folder of src/pages/ is a page area.
+const areas = readdirSync(new URL('../src/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 const zones = [
   ...layers
@@ -34,7 +40,11 @@ const zones = [
     except: [`./${area}`],
     message: 'a page area opens another through pageRegistry',
   })),
-  { target: './src/pages', from: './src/backend/models.ts', message: 'pages get records from a service, never JSON' },
+  {
+    target: './src/pages',
+    from: './src/backend/models.ts',
+    message: 'pages get records from a service, never JSON',
+  },
   { target: './src', from: './standin', message: 'the app never imports the stand-in' },
 ];
 
@@ -64,7 +74,8 @@ export const layerRules = [
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'CallExpression[callee.property.name=/^(http(Get|Post|Put|Patch|Delete|PostMulti|PutMulti)|getNotif)$/]',
+          selector:
+            'CallExpression[callee.property.name=/^(http(Get|Post|Put|Patch|Delete|PostMulti|PutMulti)|getNotif)$/]',
           message: 'backend calls and their JSON belong to a service',
         },
       ],

@@ -29,10 +29,10 @@ import { functions } from '../ui/functions';
 import { MyDrawer } from '../ui/MyDrawer';
 import { pageRegistry, type PageRegistry } from '../ui/pageRegistry';
 import { Home } from '../pages/home/Home';
-import { Ball } from '../pages/home/matches/Ball';
-import { ChangeLang } from './ChangeLang';
+import { Ball } from '../ui/Ball';
+import { ChangeLang } from '../ui/ChangeLang';
 import { incomingLinks } from './incomingLinks';
-import { ThemeSwitcher } from './ThemeSwitcher';
+import { ThemeSwitcher } from '../ui/ThemeSwitcher';
 import './AppPage.css';
 
 /** The bottom tabs; 2 is the centre button's place and is never selected. */

@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Auth } from '../pages/auth/Auth';
 import { renderPage, type Reply, type Sent } from '../test/renderPage';
-import { AppPageBuilder } from './AppPageBuilder';
+import { AppPageBuilder } from '../ui/AppPageBuilder';
 import { decideStart } from './Intro1';
 
 afterEach(() => {

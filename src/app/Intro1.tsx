@@ -7,7 +7,7 @@ import { AuthenticationService, deviceData } from '../services/AuthenticationSer
 import { locator } from '../state/locator';
 import { useMounted } from '../state/useMounted';
 import { functions } from '../ui/functions';
-import { AppPageBuilder } from './AppPageBuilder';
+import { AppPageBuilder } from '../ui/AppPageBuilder';
 import { Go } from '../navigation/Go';
 import './Intro1.css';
 

@@ -1,28 +1,18 @@
 import type { ShootProps } from '../pages/shoot/Shoot';
 import type { DataCommentReply, DataPost, DataPostComment } from '../records/shots';
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement } from 'react';
 import type { DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
+import { lazyPage } from '../ui/lazyPage';
 import { pageRegistry } from '../ui/pageRegistry';
-
-/**
- * A page that loads as its own chunk on first use. The fallback is empty: pages show their own
- * loading state once their code is in.
- */
-export function lazyPage<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-  const Page = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-  Page.displayName = `lazy(${exportName})`;
-  return Page;
-}
 
 // Fills the page registry: one block per area, each pointing at the area's own module, e.g.
 //   const Profile = lazyPage<{ userName: string }>(() => import('../pages/profile/ProfileBuilder'), 'ProfileBuilder');
 //   pageRegistry.profile = (userName) => createElement(Profile, { userName });
 export function registerPages(): void {
+  // The signed-in app is its own chunk: the sign-in pages start without it.
+  pageRegistry.appPage = lazyPage(() => import('./AppPage'), 'AppPage');
+
   // Profiles and user search.
   const SearchUser = lazyPage(() => import('../pages/home/SearchUser'), 'SearchUser');
   pageRegistry.searchUser = () => createElement(SearchUser);

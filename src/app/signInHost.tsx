@@ -10,7 +10,7 @@ import { MatchState } from '../state/MatchState';
 import { ThemeState } from '../state/ThemeState';
 import { l10nFor } from '../state/useL10n';
 import { AppFirst } from './AppFirst';
-import { AppPageBuilder } from './AppPageBuilder';
+import { AppPageBuilder } from '../ui/AppPageBuilder';
 import { Go } from '../navigation/Go';
 
 const asPage = (page: CallingPage) => page as PageContext;

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ChangeLang } from '../app/ChangeLang';
-import { ThemeSwitcher } from '../app/ThemeSwitcher';
+import { ChangeLang } from '../ui/ChangeLang';
+import { ThemeSwitcher } from '../ui/ThemeSwitcher';
 
 /** The theme and language controls on one page, for the browser tests of the shell. */
 export function ShellTestPage() {

@@ -43,6 +43,8 @@ export interface PageRegistry {
   searchChat?: () => ReactElement;
   /** The settings page (from the menu). */
   settings?: () => ReactElement;
+  /** The root page of the signed-in app (its own chunk); `update` tells that a newer app version exists. */
+  appPage?: ComponentType<{ update: boolean }>;
   /** The root page's tab bodies and the home page's games tab. */
   chatTab?: ComponentType;
   notificationsTab?: ComponentType;

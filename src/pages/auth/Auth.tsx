@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
-import { ChangeLang } from '../../app/ChangeLang';
+import { ChangeLang } from '../../ui/ChangeLang';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
 import { useL10n } from '../../state/useL10n';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
-import './auth.css';
+import '../../ui/topBar.css';
 
 /** A shadowless top bar with a back arrow and the centred title. */
 export function AuthTopBar({ title, transparent }: { title: string; transparent?: boolean }) {

@@ -8,7 +8,7 @@ import { useL10n } from '../../state/useL10n';
 import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';
 import { AuthTopBar } from './AuthTopBar';
-import { CodeBoxes } from './CodeBoxes';
+import { CodeBoxes } from '../../ui/CodeBoxes';
 import { LegalFooter } from './LegalFooter';
 import { SignInField } from './SignInField';
 import { SubmitButton } from './SubmitButton';

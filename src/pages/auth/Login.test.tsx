@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPageBuilder } from '../../app/AppPageBuilder';
+import { AppPageBuilder } from '../../ui/AppPageBuilder';
 import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
 import { googleSignInAdapter, type GoogleAccount } from '../../platform/googleSignIn';
 import { profileJson } from '../../test/profileJson';

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPageBuilder } from '../../app/AppPageBuilder';
+import { AppPageBuilder } from '../../ui/AppPageBuilder';
 import { Go } from '../../navigation/Go';
 import { DataMatchTeam } from '../../records/matches';
 import { profileJson } from '../../test/profileJson';
 import { renderPage, type Reply, type Sent } from '../../test/renderPage';
 import { Team } from './Team';
-import { TeamSearch } from './TeamSearch';
+import { TeamSearch } from '../../ui/TeamSearch';
 
 afterEach(() => {
   cleanup();

@@ -14,7 +14,7 @@ import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';
 import { DropDown } from './DropDown';
 import { openSignedIn } from './openSignedIn';
-import { TeamSearch } from './TeamSearch';
+import { TeamSearch } from '../../ui/TeamSearch';
 import './auth.css';
 
 const ENGLAND = 'England';

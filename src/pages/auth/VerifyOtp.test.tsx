@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPageBuilder } from '../../app/AppPageBuilder';
+import { AppPageBuilder } from '../../ui/AppPageBuilder';
 import { profileJson } from '../../test/profileJson';
 import { renderPage, type Backend } from '../../test/renderPage';
 import { Team } from './Team';

@@ -10,7 +10,7 @@ import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';
 import { MyToast, type MyToastState } from '../../ui/MyToast';
 import { AuthTopBar } from './AuthTopBar';
-import { CodeBoxes } from './CodeBoxes';
+import { CodeBoxes } from '../../ui/CodeBoxes';
 import { openSignedIn } from './openSignedIn';
 import { SubmitButton } from './SubmitButton';
 import { Team } from './Team';

@@ -1,5 +1,4 @@
-// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
-import { AppPageBuilder } from '../../app/AppPageBuilder';
+import { AppPageBuilder } from '../../ui/AppPageBuilder';
 import { Go } from '../../navigation/Go';
 import type { PageContext } from '../../navigation/PageContext';
 

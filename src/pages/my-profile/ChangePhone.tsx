@@ -4,8 +4,7 @@ import { Go } from '../../navigation/Go';
 import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../navigation/PageContext';
-// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
-import { CodeBoxes } from '../auth/CodeBoxes';
+import { CodeBoxes } from '../../ui/CodeBoxes';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';

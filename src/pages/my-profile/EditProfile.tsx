@@ -14,8 +14,7 @@ import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { isRouteOpen, popOwnRoute } from '../../navigation/ownRoute';
 import { useMounted } from '../../state/useMounted';
-// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
-import { TeamSearch } from '../auth/TeamSearch';
+import { TeamSearch } from '../../ui/TeamSearch';
 import './account.css';
 import './editProfile.css';
 

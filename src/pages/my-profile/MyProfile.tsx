@@ -11,9 +11,8 @@ import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { ProfileTabs } from '../../ui/ProfileTabs';
-// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
-import { ProfileShotsTab } from '../profile/ProfileShotsTab';
-import { FanMates } from './FanMates';
+import { ProfileShotsTab } from '../../ui/ProfileShotsTab';
+import { FanMates } from '../../ui/FanMates';
 // eslint-disable-next-line import-x/no-restricted-paths -- the page frame moves to ui/
 import '../profile/profile.css';
 
@@ -65,7 +64,7 @@ export function MyProfile() {
         titles={[l10n.shots, l10n.fan_mates]}
         selected={tab}
         onSelect={setTab}
-        views={[<ProfileShotsTab key="shots" variant="mine" />, <FanMates key="fans" />]}
+        views={[<ProfileShotsTab key="shots" variant="mine" />, <FanMates key="fans" variant="mine" />]}
       />
     </div>
   );

@@ -1,11 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
-import { ChangeLang } from '../../app/ChangeLang';
+import { ChangeLang } from '../../ui/ChangeLang';
 import { Go } from '../../navigation/Go';
-// eslint-disable-next-line import-x/no-restricted-paths -- the shared widget moves to ui/
-import { ThemeSwitcher } from '../../app/ThemeSwitcher';
+import { ThemeSwitcher } from '../../ui/ThemeSwitcher';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../navigation/PageContext';
 import { AuthenticationService } from '../../services/AuthenticationService';

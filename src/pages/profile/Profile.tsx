@@ -19,8 +19,8 @@ import { pageRegistry } from '../../ui/pageRegistry';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { ProfileTabs } from '../../ui/ProfileTabs';
 import { useOneAtATime } from '../../ui/useOneAtATime';
-import { FanMates } from './FanMates';
-import { ProfileShotsTab } from './ProfileShotsTab';
+import { FanMates } from '../../ui/FanMates';
+import { ProfileShotsTab } from '../../ui/ProfileShotsTab';
 import './profile.css';
 
 const BARRIER = 'rgba(0, 0, 0, 0.87)';
@@ -173,7 +173,10 @@ export function Profile() {
               setTab(i);
               state.notifyListeners();
             }}
-            views={[<ProfileShotsTab key="shots" variant="profile" />, <FanMates key="fans" />]}
+            views={[
+              <ProfileShotsTab key="shots" variant="profile" />,
+              <FanMates key="fans" variant="profile" />,
+            ]}
           />
         </>
       ) : (

@@ -14,7 +14,7 @@ import { ThemeState } from '../../../state/ThemeState';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { profileJson } from '../../../test/profileJson';
 import { functions } from '../../../ui/functions';
-import { Ball, BALL_STEP_MS } from './Ball';
+import { Ball, BALL_STEP_MS } from '../../../ui/Ball';
 import { Cards } from './Cards';
 import { Goals } from './Goals';
 import { LineUps } from './LineUps';

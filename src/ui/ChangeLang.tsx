@@ -1,8 +1,8 @@
 import { locator } from '../state/locator';
 import { ThemeState, localCounties, type LocalCountry } from '../state/ThemeState';
 import { useNotifier } from '../state/useNotifier';
-import { ArrowDown, useDropDownMenu } from '../ui/dropDownMenu';
-import { functions } from '../ui/functions';
+import { ArrowDown, useDropDownMenu } from './dropDownMenu';
+import { functions } from './functions';
 import './ChangeLang.css';
 
 function Entry({ country, compact }: { country: LocalCountry; compact: boolean }) {

@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Go } from '../../navigation/Go';
-import { usePageContext } from '../../navigation/PageContext';
-import type { DataMatchTeam } from '../../records/matches';
-import { LiveMatchService } from '../../services/LiveMatchService';
-import { useL10n } from '../../state/useL10n';
-import { functions } from '../../ui/functions';
-import { SearchField } from '../../ui/SearchBar';
-import { useMounted } from '../../state/useMounted';
-import './auth.css';
+import { Go } from '../navigation/Go';
+import { usePageContext } from '../navigation/PageContext';
+import type { DataMatchTeam } from '../records/matches';
+import { LiveMatchService } from '../services/LiveMatchService';
+import { useL10n } from '../state/useL10n';
+import { functions } from './functions';
+import { SearchField } from './SearchBar';
+import { useMounted } from '../state/useMounted';
+import './topBar.css';
 
 const MIN_CHARS = 3;
 

@@ -1,6 +1,6 @@
 import { Fragment, useRef, useState, type ClipboardEvent } from 'react';
-import { functions } from '../../ui/functions';
-import './auth.css';
+import { functions } from './functions';
+import './CodeBoxes.css';
 
 const BOXES = 6;
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { DataPost } from '../../records/shots';
-import { locator } from '../../state/locator';
-import { MainState } from '../../state/MainState';
-import { useProfileState } from '../../state/ProfileStateScope';
-import { useL10n } from '../../state/useL10n';
-import { useNotifier } from '../../state/useNotifier';
-import { functions } from '../../ui/functions';
-import { RefreshScroll } from '../../ui/RefreshScroll';
-import { PostFromShotProfile } from '../../ui/shots/ShotVariants';
-import { VirtualList } from '../../ui/VirtualList';
+import type { DataPost } from '../records/shots';
+import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
+import { useProfileState } from '../state/ProfileStateScope';
+import { useL10n } from '../state/useL10n';
+import { useNotifier } from '../state/useNotifier';
+import { functions } from './functions';
+import { RefreshScroll } from './RefreshScroll';
+import { PostFromShotProfile } from './shots/ShotVariants';
+import { VirtualList } from './VirtualList';
 
 /** The shots tab of a profile page: the own shots (deletable) or those of the open profile. */
 export function ProfileShotsTab({ variant }: { variant: 'mine' | 'profile' }) {

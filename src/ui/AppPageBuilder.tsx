@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
 import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
-import { lazyPage } from './registerPages';
-
-// The signed-in app is its own chunk: the sign-in pages start without it.
-const AppPage = lazyPage<{ update: boolean }>(() => import('./AppPage'), 'AppPage');
+import { pageRegistry } from './pageRegistry';
 
 /** The root page of the signed-in app; `update` tells that a newer app version exists. */
 export function AppPageBuilder({ update }: { update: boolean }) {
@@ -14,5 +11,6 @@ export function AppPageBuilder({ update }: { update: boolean }) {
     void state.ensureFanFeed();
     void state.getProfile();
   }, []);
-  return <AppPage update={update} />;
+  const AppPage = pageRegistry.appPage;
+  return AppPage ? <AppPage update={update} /> : null;
 }

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Go } from '../../navigation/Go';
-import { renderPage, type Reply } from '../../test/renderPage';
+import { Go } from '../navigation/Go';
+import { renderPage, type Reply } from '../test/renderPage';
 import { TeamSearch } from './TeamSearch';
 
 afterEach(() => {

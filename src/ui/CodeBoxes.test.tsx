@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { functions } from '../../ui/functions';
+import { functions } from './functions';
 import { CodeBoxes } from './CodeBoxes';
 
 afterEach(cleanup);
