@@ -1,19 +1,9 @@
-import { settings } from '../../platform/settings';
 import { useL10n } from '../../state/useL10n';
 import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';
+import { privacyPolicyUrl, termsOfUseUrl } from '../../ui/webLinks';
 
 const GREEN = '#00DA88';
-
-// The web site's pages, always over HTTPS.
-function sitePage(path: string): string {
-  const url = new URL(path, settings.webAddress);
-  url.protocol = 'https:';
-  return url.href;
-}
-
-export const termsOfUseUrl = () => sitePage('/terms-of-use-kickline');
-export const privacyPolicyUrl = () => sitePage('/privacy-policy');
 
 const linkStyle = (w: number) => ({
   padding: 0,

@@ -15,9 +15,16 @@ import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { popOwnRoute } from '../../navigation/ownRoute';
-import { ChatStateProvider, useChatState } from './ChatStateProvider';
-import { MessageBubble, MessageInput, MessageList, otherMember, useJoinByLink, useRoomPage } from './room';
-import './chat.css';
+import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
+import {
+  MessageBubble,
+  MessageInput,
+  MessageList,
+  otherMember,
+  useJoinByLink,
+  useRoomPage,
+} from '../../ui/chat/room';
+import '../../ui/chat/chat.css';
 
 /** The private chat page on the given chat state (the app-wide one when none is given). */
 export function ChatBuilder({ chatState, initialText }: { chatState?: ChatState; initialText?: string }) {

@@ -10,9 +10,9 @@ import { pageRegistry } from '../../ui/pageRegistry';
 // eslint-disable-next-line import-x/no-restricted-paths -- opened through a pageRegistry slot once the registry opens pages
 import { CreateGroup } from '../group-chat/CreateGroup';
 import { ChatBuilder } from './Chat';
-import { ChatStateProvider, useChatState } from './ChatStateProvider';
-import { GroupRoomRow, PrivateRoomRow, RoomListView } from './RoomListView';
-import './chat.css';
+import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
+import { GroupRoomRow, PrivateRoomRow, RoomListView } from '../../ui/chat/RoomListView';
+import '../../ui/chat/chat.css';
 
 /** Opens the room on the list's chat state; the newest message it hands back shows in the row at once. */
 function useOpenRoom(chatState: ChatState) {

@@ -13,10 +13,10 @@ import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { popOwnRoute } from '../../navigation/ownRoute';
 import { ChatBuilder } from './Chat';
-import { ChatStateProvider, useChatState } from './ChatStateProvider';
-import { GroupRoomRow, PrivateRoomRow, RoomListView } from './RoomListView';
+import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
+import { GroupRoomRow, PrivateRoomRow, RoomListView } from '../../ui/chat/RoomListView';
 import { PageBar } from '../../ui/PageBar';
-import './chat.css';
+import '../../ui/chat/chat.css';
 
 interface Shared {
   sharedFiles?: PickedFile[];

@@ -11,7 +11,7 @@ import { popOwnRoute } from '../../navigation/ownRoute';
 import { SearchBar } from '../../ui/SearchBar';
 import { ChatSearchUserItem } from '../../ui/UserItem';
 import { VirtualList } from '../../ui/VirtualList';
-import './chat.css';
+import '../../ui/chat/chat.css';
 
 /** Finds users to write to by (part of) their user name; a tapped user opens the private chat. */
 export function SearchChat() {

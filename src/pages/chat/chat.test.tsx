@@ -8,7 +8,7 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { profileJson } from '../../test/profileJson';
 import { renderPage, type Reply, type Sent } from '../../test/renderPage';
-import { MessageBubble, MessageInput, timeLabel } from './room';
+import { MessageBubble, MessageInput, timeLabel } from '../../ui/chat/room';
 import { ChooseChatBuilder } from './ChooseChat';
 import { SearchChat } from './SearchChat';
 

@@ -18,8 +18,7 @@ import { UserItem } from '../../ui/UserItem';
 // eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { pickUser } from './GroupChatMember';
 import { PageBar } from '../../ui/PageBar';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import '../chat/chat.css';
+import '../../ui/chat/chat.css';
 
 /**
  * Creates a group (name, picture, members) or, in edit mode, changes a group's name and picture.

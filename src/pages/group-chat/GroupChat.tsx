@@ -11,10 +11,8 @@ import { ThemeState } from '../../state/ThemeState';
 import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import { ChatStateProvider, useChatState } from '../chat/ChatStateProvider';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import { GroupPicture } from '../chat/RoomListView';
+import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
+import { GroupPicture } from '../../ui/chat/RoomListView';
 import {
   groupLink,
   MessageBubble,
@@ -23,14 +21,12 @@ import {
   useJoinByLink,
   useDismiss,
   useRoomPage,
-  // eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-} from '../chat/room';
+} from '../../ui/chat/room';
 // eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { CreateGroup } from './CreateGroup';
 // eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { GroupChatMemberBuilder } from './GroupChatMember';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import '../chat/chat.css';
+import '../../ui/chat/chat.css';
 
 /** The group chat page, on the given chat state or the app-wide one; `room` selects the room shown. */
 export function GroupChatBuilder({

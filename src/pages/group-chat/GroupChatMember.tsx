@@ -17,16 +17,12 @@ import { functions } from '../../ui/functions';
 import { SearchUserMention } from '../../ui/mention/SearchUserMention';
 import { UserItem } from '../../ui/UserItem';
 import { VirtualList } from '../../ui/VirtualList';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import { ChatStateProvider, useChatState } from '../chat/ChatStateProvider';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import { GroupPicture } from '../chat/RoomListView';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import { useRoomPage } from '../chat/room';
+import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
+import { GroupPicture } from '../../ui/chat/RoomListView';
+import { useRoomPage } from '../../ui/chat/room';
 // eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
 import { GroupMenu } from './GroupChat';
-// eslint-disable-next-line import-x/no-restricted-paths -- the rooms' shared parts move to ui/chat/
-import '../chat/chat.css';
+import '../../ui/chat/chat.css';
 
 export function GroupChatMemberBuilder() {
   return (

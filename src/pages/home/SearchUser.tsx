@@ -11,8 +11,7 @@ import { functions } from '../../ui/functions';
 import { SearchBar } from '../../ui/SearchBar';
 import { UserItem } from '../../ui/UserItem';
 import { VirtualList } from '../../ui/VirtualList';
-// eslint-disable-next-line import-x/no-restricted-paths -- the page frame moves to ui/
-import '../profile/profile.css';
+import '../../ui/page.css';
 
 /** Finds users by name as the user types; a row opens that user's profile. */
 export function SearchUser() {

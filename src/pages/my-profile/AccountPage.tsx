@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
 import { PageBar } from '../../ui/PageBar';
-// eslint-disable-next-line import-x/no-restricted-paths -- the page frame moves to ui/
-import '../profile/profile.css';
+import '../../ui/page.css';
 import './account.css';
 
 /** The settings and account pages' frame: a shadowless bar with its title, and the page body. */

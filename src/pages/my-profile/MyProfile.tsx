@@ -13,8 +13,8 @@ import { ProfileHeader } from '../../ui/ProfileHeader';
 import { ProfileTabs } from '../../ui/ProfileTabs';
 import { ProfileShotsTab } from '../../ui/ProfileShotsTab';
 import { FanMates } from '../../ui/FanMates';
-// eslint-disable-next-line import-x/no-restricted-paths -- the page frame moves to ui/
-import '../profile/profile.css';
+import '../../ui/page.css';
+import './myProfile.css';
 
 const TITLES_AFTER_MS = 200;
 

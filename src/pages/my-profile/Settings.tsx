@@ -14,9 +14,8 @@ import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { MyAlertDialog } from '../../ui/dialogs/MyAlertDialog';
 import { functions } from '../../ui/functions';
+import { privacyPolicyUrl, termsOfUseUrl } from '../../ui/webLinks';
 import { useMounted } from '../../state/useMounted';
-// eslint-disable-next-line import-x/no-restricted-paths -- the site links move to ui/
-import { privacyPolicyUrl, termsOfUseUrl } from '../auth/LegalFooter';
 import { AccountPage } from './AccountPage';
 import { ChangeEmail } from './ChangeEmail';
 import { ChangePassword } from './ChangePassword';

@@ -21,6 +21,7 @@ import { ProfileTabs } from '../../ui/ProfileTabs';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { FanMates } from '../../ui/FanMates';
 import { ProfileShotsTab } from '../../ui/ProfileShotsTab';
+import '../../ui/page.css';
 import './profile.css';
 
 const BARRIER = 'rgba(0, 0, 0, 0.87)';

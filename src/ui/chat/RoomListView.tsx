@@ -5,8 +5,8 @@ import { MainState } from '../../state/MainState';
 import { ThemeState } from '../../state/ThemeState';
 import { useNotifier } from '../../state/useNotifier';
 import { useL10n } from '../../state/useL10n';
-import { functions } from '../../ui/functions';
-import { RefreshList } from '../../ui/RefreshList';
+import { functions } from '../functions';
+import { RefreshList } from '../RefreshList';
 import './chat.css';
 
 /**
