@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { UIDirection } from '../lib/link-preview';
 import { useL10n } from '../state/useL10n';
 import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
-import { LinkPreviewCard } from '../ui/LinkPreviewCard';
+import { LinkPreview } from '../ui/LinkPreview';
 import { MyToast, type MyToastState } from '../ui/MyToast';
 
 /**
@@ -52,7 +52,7 @@ export function ContentUtilitiesTestPage({
       <p data-testid="page-taps">{pageTaps}</p>
       {links.map((link) => (
         <div key={link} data-testid="preview" style={{ margin: '8px 0' }}>
-          <LinkPreviewCard
+          <LinkPreview
             link={link.trim()}
             direction={vertical ? UIDirection.uiDirectionVertical : UIDirection.uiDirectionHorizontal}
             fallbackView={<span data-testid="preview-fallback">{link}</span>}

@@ -2,7 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { MyService } from '../backend/MyService';
 import { Go } from '../navigation/Go';
 import { usePageContext, type PageContext } from '../navigation/PageContext';
-import { useLongPress } from '../lib/link-preview/useLongPress';
+import { useLongPress } from '../lib/hooks/useLongPress';
 import type { DataPersonalInformation } from '../records/users';
 import { UsersService } from '../services/UsersService';
 import { locator } from '../state/locator';

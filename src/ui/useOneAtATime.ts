@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useMounted } from '../state/useMounted';
-import { oneAtATime } from './shots/oneAtATime';
+import { oneAtATime } from '../lib/hooks/oneAtATime';
 
 /**
  * `oneAtATime` for a control: presses while the key's request runs are ignored, also on a control

@@ -1,8 +1,6 @@
 import { StrictMode, useEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-// eslint-disable-next-line import-x/no-restricted-paths -- the alert will declare the texts it needs itself
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { AlertStyle, Insets, toPadding, type DialogAlignment } from './AlertStyle';
 import { AnimationController } from './AnimationController';
 import { AnimationTransition } from './AnimationTransition';
@@ -19,8 +17,8 @@ import './alert.css';
 
 /** What the dialog reads from the page that opens it. */
 export interface AlertContext {
-  /** The message table in force; gives the default button its label. */
-  l10n?: Pick<AppLocalizations, 'camcelc'>;
+  /** The message table in force (the app's, or any with this text); gives the default button its label. */
+  l10n?: { camcelc: string };
   /** The accessible label of the barrier. */
   dismissLabel?: string;
 }

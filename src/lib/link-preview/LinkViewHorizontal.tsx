@@ -1,5 +1,5 @@
 import { LinkImage } from './LinkImage';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../hooks/useLongPress';
 
 export interface LinkViewProps {
   url: string;

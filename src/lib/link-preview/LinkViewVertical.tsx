@@ -1,6 +1,6 @@
 import { LinkImage } from './LinkImage';
 import { LinkDescription, type LinkViewProps } from './LinkViewHorizontal';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../hooks/useLongPress';
 
 /** Stacked: the picture over the title and the description (chat messages). */
 export function LinkViewVertical(props: LinkViewProps) {

@@ -10,6 +10,7 @@ import { locator } from '../../state/locator';
 import { ThemeState } from '../../state/ThemeState';
 import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
+import { useDismiss } from '../../lib/hooks/useDismiss';
 import { functions } from '../../ui/functions';
 import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
 import { GroupPicture } from '../../ui/chat/RoomListView';
@@ -19,7 +20,6 @@ import {
   MessageInput,
   MessageList,
   useJoinByLink,
-  useDismiss,
   useRoomPage,
 } from '../../ui/chat/room';
 // eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own

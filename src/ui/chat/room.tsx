@@ -14,7 +14,8 @@ import {
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
-import { useLongPress } from '../../lib/link-preview/useLongPress';
+import { useDismiss } from '../../lib/hooks/useDismiss';
+import { useLongPress } from '../../lib/hooks/useLongPress';
 import { UIDirection } from '../../lib/link-preview';
 import { settings } from '../../platform/settings';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
@@ -32,7 +33,7 @@ import { functions } from '../functions';
 import { Gal } from '../gallery/Gal';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { VideoItem } from '../video/VideoItem';
-import { LinkPreviewCard } from '../LinkPreviewCard';
+import { LinkPreview } from '../LinkPreview';
 import { pageRegistry } from '../pageRegistry';
 import { popOwnRoute } from '../../navigation/ownRoute';
 import { TextType } from '../TheText';
@@ -178,21 +179,6 @@ export function MessageList({
   );
 }
 
-/** While `open`, Escape or a press outside `ref` calls `onClose`. */
-export function useDismiss(ref: React.RefObject<HTMLElement | null>, open: boolean, onClose: () => void) {
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
-    const onDown = (e: PointerEvent) => !ref.current?.contains(e.target as Node) && onClose();
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('pointerdown', onDown);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('pointerdown', onDown);
-    };
-  }, [ref, open, onClose]);
-}
-
 /** The bubble's menu: copy for a text, delete for the signed-in user's own messages. */
 function MessageMenu({
   message,
@@ -285,7 +271,7 @@ function Piece({
     case TextType.link:
       return (
         <div style={{ width: '100%' }} onClick={(e) => e.stopPropagation()}>
-          <LinkPreviewCard
+          <LinkPreview
             key={keyId}
             link={value}
             direction={UIDirection.uiDirectionVertical}

@@ -17,7 +17,7 @@ import { useMounted } from '../../state/useMounted';
 import { pageRegistry } from '../pageRegistry';
 import { Gal } from '../gallery/Gal';
 import { convertHashtag } from '../shots/HashtagText';
-import { oneAtATime } from '../shots/oneAtATime';
+import { oneAtATime } from '../../lib/hooks/oneAtATime';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { VideoItem } from '../video/VideoItem';
 import { CommentReply } from './CommentReply';

@@ -13,7 +13,7 @@ import { ItemHeader } from './ItemHeader';
 import { confirmDelete, LikeControl, openOptions, TrashSlot } from './itemActions';
 import { markReplyLiked, markReplyUnliked, ownReplyLike } from './likes';
 import { convertHashtag } from '../shots/HashtagText';
-import { oneAtATime } from '../shots/oneAtATime';
+import { oneAtATime } from '../../lib/hooks/oneAtATime';
 import './comments.css';
 
 export interface CommentReplyProps {

@@ -6,7 +6,7 @@ import { Go } from '../../navigation/Go';
 import type { PageContext } from '../../navigation/PageContext';
 import { MyAlertDialog } from '../dialogs/MyAlertDialog';
 import { functions } from '../functions';
-import { oneAtATime } from '../shots/oneAtATime';
+import { oneAtATime } from '../../lib/hooks/oneAtATime';
 import { trashIcon } from '../shots/trashIcon';
 
 /**

@@ -1,6 +1,6 @@
 import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { MyService } from '../../backend/MyService';
-import { useLongPress } from '../../lib/link-preview/useLongPress';
+import { useLongPress } from '../../lib/hooks/useLongPress';
 import { Go } from '../../navigation/Go';
 import type { PageContext } from '../../navigation/PageContext';
 import { settings } from '../../platform/settings';
@@ -9,7 +9,7 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
-import { LinkPreviewCard } from '../LinkPreviewCard';
+import { LinkPreview } from '../LinkPreview';
 import { pageRegistry } from '../pageRegistry';
 import { TextType, type TheText } from '../TheText';
 import './shots.css';
@@ -97,7 +97,7 @@ function LinkPiece({ link }: { link: string }) {
   return (
     // The card handles its own taps; none of them reaches the row around it.
     <div className="kl-piece-card" onClick={(e) => e.stopPropagation()}>
-      <LinkPreviewCard
+      <LinkPreview
         link={link}
         fallbackView={fallback}
         launchMode="externalApplication"

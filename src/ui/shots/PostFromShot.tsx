@@ -13,7 +13,7 @@ import { pageRegistry } from '../pageRegistry';
 import { ShotActionRow } from './ActionRow';
 import { AuthorRow, type AuthorRowProps } from './AuthorRow';
 import { HashtagText } from './HashtagText';
-import { oneAtATime } from './oneAtATime';
+import { oneAtATime } from '../../lib/hooks/oneAtATime';
 import { ShotMedia } from './ShotMedia';
 import { toggleShotLike } from './shotLike';
 import { translations } from './translations';

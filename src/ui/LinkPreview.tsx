@@ -1,26 +1,29 @@
 import type { ComponentProps } from 'react';
-import { LinkPreviewCard as LinkPreviewCardView, UIDirection } from '../lib/link-preview';
+import { LinkPreviewCard, UIDirection } from '../lib/link-preview';
 import { linkAnalyzer } from '../services/linkAnalyzer';
 import { useL10n } from '../state/useL10n';
 import { functions } from './functions';
 
 type Props = Omit<
-  ComponentProps<typeof LinkPreviewCardView>,
+  ComponentProps<typeof LinkPreviewCard>,
   'analyzer' | 'openLink' | 'copyLink' | 'direction' | 'cacheDuration'
 > & {
   direction?: UIDirection;
   cacheDuration?: number;
 };
 
-/** The app's link preview: the shared analyzer, links opened outside the app, copy with a toast. */
-export function LinkPreviewCard({
+/**
+ * The app's link preview: the library's `LinkPreviewCard` with the shared analyzer, links opened
+ * outside the app and copy with a toast.
+ */
+export function LinkPreview({
   direction = UIDirection.uiDirectionHorizontal,
   cacheDuration = 1000,
   ...props
 }: Props) {
   const l10n = useL10n();
   return (
-    <LinkPreviewCardView
+    <LinkPreviewCard
       // A new link is a new card: the data is asked for once per card.
       key={props.link}
       {...props}
@@ -33,4 +36,4 @@ export function LinkPreviewCard({
   );
 }
 
-LinkPreviewCard.isValidLink = LinkPreviewCardView.isValidLink;
+LinkPreview.isValidLink = LinkPreviewCard.isValidLink;
