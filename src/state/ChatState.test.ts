@@ -175,7 +175,8 @@ describe('polling a room of the stand-in', () => {
     const after = notices.mock.calls.length;
     await own.getChats();
     await own.getChats();
-    expect([own.messages, notices.mock.calls.length]).toEqual([shown, after]);
+    expect(own.messages).toBe(shown);
+    expect(notices).toHaveBeenCalledTimes(after);
     const form = new FormData();
     form.append('chatRoomId', 'room-2');
     form.append('message', 'Half-time!');
