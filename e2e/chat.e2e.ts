@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page, type Response } from '@playwright/test';
 import {
   chatBubble,
   chatField,
@@ -214,16 +214,17 @@ test('a long room opens at its newest message, follows new ones at the bottom, a
   // Sam reads from the top while Maya writes on.
   await wheelUntilInView(sam, -4000, chatBubble(sam, chant(1)));
   await send(maya, chant(13));
-  // Two polls of Sam's room bring the new message without moving what he reads.
-  for (let poll = 0; poll < 2; poll++) {
-    const answer = await sam.waitForResponse(
-      async (r) =>
-        r.url().includes('/api/v1/Message/getChatRoomById') &&
-        r.request().method() === 'GET' &&
-        (await r.text().catch(() => '')).includes(chant(13)),
-    );
-    await answer.finished();
-  }
+  // A poll of Sam's room brings the new message, and the next one (unchanged, so a 304) leaves it
+  // there, neither moving what he reads.
+  const roomPoll = (r: Response) =>
+    r.url().includes('/api/v1/Message/getChatRoomById') && r.request().method() === 'GET';
+  const brought = await sam.waitForResponse(
+    async (r) => roomPoll(r) && (await r.text().catch(() => '')).includes(chant(13)),
+  );
+  await brought.finished();
+  const unchanged = await sam.waitForResponse(roomPoll);
+  await unchanged.finished();
+  expect(unchanged.status()).toBe(304);
   await waitForSettled(sam);
   await expect(chatBubble(sam, chant(1))).toBeInViewport();
   await wheelUntilInView(sam, 4000, chatBubble(sam, chant(13)));

@@ -86,9 +86,14 @@ export function createStandin(partial: Partial<StandinOptions> = {}) {
   let faults: Fault[] = [];
 
   // The app runs on another origin (Vite, preview, a device's web view): only those origins may
-  // read answers, and never the test-only routes below /__standin/.
+  // read answers, and never the test-only routes below /__standin/. The headers a request asks for
+  // are allowed as asked (If-None-Match among them); the app reads the tag of a polled answer.
   const origins = new Set(appOrigins());
-  const appCors = cors({ origin: (origin) => (origins.has(origin) ? origin : null), maxAge: 600 });
+  const appCors = cors({
+    origin: (origin) => (origins.has(origin) ? origin : null),
+    maxAge: 600,
+    exposeHeaders: ['ETag'],
+  });
   app.use('*', (c, next) => (c.req.path.startsWith('/__standin/') ? next() : appCors(c, next)));
 
   // Bodies are capped like a real backend's: JSON and forms at 1 MB, uploads at 60 MB.

@@ -94,6 +94,8 @@ describe('answer maps', () => {
     ['get', 400, '["x"]', { status: false }],
     ['get', 403, 'nonet', nonet],
     ['get', 403, '{"message":"Forbidden"}', { status: false, error: 'Forbidden' }],
+    // Nothing named a tag, so there is nothing it could mean "unchanged" against.
+    ['get', 304, '', { status: false }],
 
     ['post', 201, '{"id":7}', { status: true, data: { id: 7 } }],
     ['post', 200, '', { status: true, data: undefined }],
@@ -259,6 +261,87 @@ describe('what is sent', () => {
   });
 });
 
+describe('conditional reads', () => {
+  /** A backend that tags each path's body and answers 304 to its current tag. */
+  function taggedBackend(tagOf: (url: string) => string | null = (url) => `"${url}"`) {
+    return stubFetch((req) => {
+      const tag = tagOf(req.url);
+      if (tag !== null && req.headers.get('If-None-Match') === tag)
+        return new Response(null, { status: 304 });
+      return new Response(JSON.stringify({ at: req.url }), {
+        status: 200,
+        headers: tag ? { ETag: tag } : {},
+      });
+    });
+  }
+  const asked = (sent: Sent[]) => sent.map((r) => r.headers.get('If-None-Match'));
+  const ROOM_1 = `"${BASE}/r?room=1"`;
+
+  it('asks with the tag of the same path, query and token, and a 304 gives the kept body itself', async () => {
+    const sent = taggedBackend();
+    const s = signedIn();
+    const first = await s.httpGet('/r?room=1', { conditional: true });
+    const again = await s.httpGet('/r?room=1', { conditional: true });
+    expect(again).toStrictEqual({ status: true, data: { at: `${BASE}/r?room=1` } });
+    expect(again.data).toBe(first.data);
+    await s.httpGet('/r?room=2', { conditional: true });
+    await s.httpGet('/r?room=1');
+    s._access = 'tok-other';
+    await s.httpGet('/r?room=1', { conditional: true });
+    await s.httpGet('/r?room=1', { conditional: true });
+    s.forgetReads();
+    await s.httpGet('/r?room=1', { conditional: true });
+    expect(asked(sent)).toEqual([null, ROOM_1, null, null, null, ROOM_1, null]);
+  });
+
+  it.each<[string, string | null]>([
+    ['no ETag', null],
+    ['a bare "*"', '*'],
+    ['an unquoted tag', 'abc'],
+  ])('a backend that sends %s is read as always', async (_, tag) => {
+    const sent = taggedBackend(() => tag);
+    const s = signedIn();
+    const answers = [
+      await s.httpGet('/r', { conditional: true }),
+      await s.httpGet('/r', { conditional: true }),
+    ];
+    expect(asked(sent)).toEqual([null, null]);
+    expect(answers).toStrictEqual([await s.httpGet('/r'), await s.httpGet('/r')]);
+    expect(answers[1].data).not.toBe(answers[0].data);
+  });
+
+  it('sends a weak tag back as it came, and forgets a tag once the read is refused', async () => {
+    let status = 200;
+    const sent = stubFetch(() =>
+      status === 200
+        ? new Response('{}', { headers: { ETag: 'W/"w1"' } })
+        : new Response('{"message":"No."}', { status }),
+    );
+    const s = signedIn();
+    await s.httpGet('/r', { conditional: true });
+    status = 403;
+    expect(await s.httpGet('/r', { conditional: true })).toStrictEqual({ status: false, error: 'No.' });
+    await s.httpGet('/r', { conditional: true });
+    expect(asked(sent)).toEqual([null, 'W/"w1"', null]);
+  });
+
+  it('keeps no answer that comes back after the token changed', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const sent = stubFetch(async () => {
+      await held;
+      return new Response('{}', { headers: { ETag: '"old"' } });
+    });
+    const s = signedIn();
+    const late = s.httpGet('/r', { conditional: true });
+    await s.setToken('tok-b', 'tok-r2');
+    release();
+    await late;
+    await s.httpGet('/r', { conditional: true });
+    expect(asked(sent)).toEqual([null, null]);
+  });
+});
+
 describe('tokens', () => {
   const NOW = new Date(2025, 2, 10, 9, 30, 15, 42);
 
@@ -421,5 +504,30 @@ describe('against the stand-in', () => {
       status: false,
       error: 'The picture is too large.',
     });
+  });
+
+  it('a conditional read of an unchanged room is a 304 and gives the kept body; a new message, a new one', async () => {
+    const realFetch = globalThis.fetch;
+    const statuses: number[] = [];
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      const res = await realFetch(url, init);
+      statuses.push(res.status);
+      return res;
+    });
+    const s = new MyService(standin.url);
+    s._access = standin.store.issueTokens('u-1001').accessToken;
+    const room = '/api/v1/Message/getGroupChatRoomMessagesByIdroom-2';
+    const first = await s.httpGet(room, { conditional: true });
+    const again = await s.httpGet(room, { conditional: true });
+    expect(again.data).toBe(first.data);
+    const leo = new MyService(standin.url);
+    leo._access = standin.store.issueTokens('u-1002').accessToken;
+    const form = new FormData();
+    form.append('chatRoomId', 'room-2');
+    form.append('message', 'Tickets sorted');
+    expect((await leo.httpPostMulti('/api/v1/Message/sendMessage', form)).status).toBe(true);
+    const changed = await s.httpGet(room, { conditional: true });
+    expect((changed.data as { data: { text: string }[] }).data[0].text).toBe('Tickets sorted');
+    expect(statuses).toEqual([200, 304, 200, 200]);
   });
 });

@@ -12,12 +12,24 @@ interface Raw {
   status: number;
   body: string;
   url: string;
+  /** The answer's ETag, when it sent one. */
+  tag?: string;
+}
+
+/** The last answer of a conditional read, kept with its tag. */
+interface Kept {
+  tag: string;
+  data: unknown;
 }
 
 const NONET = 'nonet';
 const REFRESH_PATH = '/api/v1/Administration/refreshToken';
 const RENEW_AFTER_HOURS = 24;
 const HOUR_MS = 3_600_000;
+/** Conditional reads kept at once: one per room opened lately is plenty. */
+const KEPT_READS = 16;
+// An entity tag as HTTP writes it; anything else (a bare "*" above all) is never sent back.
+const ENTITY_TAG = /^(W\/)?"[\x21\x23-\x7e\x80-\xff]*"$/;
 
 const noNetwork = (): Answer => ({ status: false, data: false });
 
@@ -61,7 +73,6 @@ function encodeBody(body: unknown, jsonType: boolean): { body?: BodyInit; conten
 
 export class MyService {
   baseUrl: string;
-  _access: string | null | undefined = '';
   _refresh: string | null | undefined = '';
   /** Run by getToken once a token is held (MainState.init), wired by the locator. */
   afterToken: () => Promise<void> = async () => {};
@@ -70,8 +81,29 @@ export class MyService {
   /** Uploads: a 50 MB video over a 512 kbit/s line takes about 13 minutes. */
   multiTimeoutMs = 15 * 60_000;
 
+  /** By path, for the access token they were read with; emptied whenever that token changes. */
+  readonly #kept = new Map<string, Kept>();
+  #keptGeneration = 0;
+  #access: string | null | undefined = '';
+
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
+  }
+
+  get _access(): string | null | undefined {
+    return this.#access;
+  }
+
+  /** Another token is another session, maybe another user: no kept answer may serve it. */
+  set _access(token: string | null | undefined) {
+    if (token !== this.#access) this.forgetReads();
+    this.#access = token;
+  }
+
+  /** Drops every kept answer (log-out, account change); answers still on their way are not kept. */
+  forgetReads(): void {
+    this.#kept.clear();
+    this.#keptGeneration++;
   }
 
   // ---- tokens ----
@@ -147,7 +179,8 @@ export class MyService {
         body: init.body,
         signal: AbortSignal.timeout(init.timeoutMs ?? this.timeoutMs),
       });
-      return { status: res.status, body: await res.text(), url: res.url || url };
+      const tag = res.headers.get('ETag') ?? undefined;
+      return { status: res.status, body: await res.text(), url: res.url || url, ...(tag ? { tag } : {}) };
     } catch (e) {
       if (catchLabel) debug(catchLabel, e);
       return { status: 403, body: NONET, url };
@@ -217,15 +250,46 @@ export class MyService {
 
   // ---- requests ----
 
-  async httpGet(path: string): Promise<Answer> {
+  /**
+   * With `conditional`, a success that carries an ETag is kept with its decoded body, and the next
+   * read of the same path (query included) under the same token asks with If-None-Match. A 304 to
+   * that gives the kept body again, the very same object, so a caller can tell "unchanged" by
+   * identity and reuse what it built from it. A backend that sends no tag is read as always; a 304
+   * to a request that named no tag has no body to read and fails as any unreadable answer does.
+   */
+  async httpGet(path: string, { conditional = false }: { conditional?: boolean } = {}): Promise<Answer> {
+    // Kept only for the token the request goes out with: loading one below starts a new generation.
+    const generation = this.#keptGeneration;
     const headers = this.bearer();
     if (!this._access) await this.getToken();
+    const asked = conditional && generation === this.#keptGeneration ? this.#kept.get(path) : undefined;
+    if (asked) headers['If-None-Match'] = asked.tag;
     const raw = await this.send('GET', path, { headers });
     if (isNoNet(raw)) return noNetwork();
+    if (raw.status === 304 && asked) {
+      if (this.#kept.get(path) === asked) this.#keepNewest(path, asked);
+      return { status: true, data: asked.data };
+    }
     const json = decodeJson(raw.body);
+    const ok = json.ok && isSuccess(raw.status);
+    if (conditional && generation === this.#keptGeneration) this.#keep(path, ok ? raw.tag : undefined, json);
     if (!json.ok) return { status: false };
-    if (isSuccess(raw.status)) return { status: true, data: json.value };
+    if (ok) return { status: true, data: json.value };
     return isJsonObject(json.value) ? withError({ status: false }, json.value.message) : { status: false };
+  }
+
+  /** Keeps a read's body under its tag; no usable tag forgets the path. */
+  #keep(path: string, tag: string | undefined, json: ReturnType<typeof decodeJson>): void {
+    if (tag !== undefined && ENTITY_TAG.test(tag) && json.ok)
+      this.#keepNewest(path, { tag, data: json.value });
+    else this.#kept.delete(path);
+  }
+
+  /** The most recently used last, so the oldest goes first. */
+  #keepNewest(path: string, kept: Kept): void {
+    this.#kept.delete(path);
+    this.#kept.set(path, kept);
+    if (this.#kept.size > KEPT_READS) this.#kept.delete(this.#kept.keys().next().value!);
   }
 
   async httpPost(

@@ -409,7 +409,9 @@ describe('leaving', () => {
     'logOut tells the backend with the token and clears the sign-in whatever it answers',
     async (reply) => {
       answer(reply);
+      const forget = vi.spyOn(myService, 'forgetReads');
       await AuthenticationService.logOut({});
+      expect(forget).toHaveBeenCalled();
       expect(sent[0]).toMatchObject({ method: 'POST', url: `${BASE}/api/v1/Authentication/logout` });
       expect(sent[0].headers.get('Authorization')).toBe('Bearer A1');
       expect(await secure.keys()).toEqual([]);
@@ -420,7 +422,9 @@ describe('leaving', () => {
 
   it('deleteAccount sends the account id glued on, waits, then clears everything', async () => {
     answer({ status: 200, body: { data: null } });
+    const forget = vi.spyOn(myService, 'forgetReads');
     expect(await AuthenticationService.deleteAccount({})).toBe(true);
+    expect(forget).toHaveBeenCalled();
     expect(sent[0]).toMatchObject({
       method: 'DELETE',
       url: `${BASE}/api/v1/Administration/deleteUseracc%201`,

@@ -132,6 +132,8 @@ export class AuthenticationService {
     await removeShare('refresh');
     await removeShare('access');
     await removeShare('date');
+    // The token in memory stays until the next sign-in; what was read with it goes now.
+    AuthenticationService.host.myService().forgetReads();
     AuthenticationService.host.clearUser();
     await removeShare('userid');
     await removeShare('username');

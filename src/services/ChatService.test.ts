@@ -296,6 +296,30 @@ describe('ChatService against the stand-in', () => {
     }
   });
 
+  it('an unchanged room gives the very records of its last read; a change or a log-out reads anew', async () => {
+    const first = await ChatService.getGroupChatMessages(maya, 'room-2');
+    expect(await ChatService.getGroupChatMessages(maya, 'room-2')).toBe(first);
+    expect(
+      await ChatService.sendMessage(env.signedIn(LEO), 'room-2', undefined, { message: 'On my way' }),
+    ).toBe(true);
+    const changed = await ChatService.getGroupChatMessages(maya, 'room-2');
+    expect(changed.map((m) => m.text)).toEqual(['On my way', ...first.map((m) => m.text)]);
+    maya.forgetReads();
+    const fresh = await ChatService.getGroupChatMessages(maya, 'room-2');
+    expect(fresh).toEqual(changed);
+    expect(fresh).not.toBe(changed);
+  });
+
+  it('a backend that sends no ETag is read in full each time', async () => {
+    const body = JSON.stringify({ data: [{ id: 'm1', text: 'a', timeStamp: '2024-05-01 10:00:00' }] });
+    await env.standin.fault({ path: '/api/v1/Message/', status: 200, body, times: 2 });
+    const first = await ChatService.getGroupChatMessages(maya, 'room-2');
+    const again = await ChatService.getGroupChatMessages(maya, 'room-2');
+    expect(first.map((m) => [m.id, m.text])).toEqual([['m1', 'a']]);
+    expect(again).toEqual(first);
+    expect(again).not.toBe(first);
+  });
+
   it('a dead connection gives the failure values without a toast', async () => {
     const offline = new MyService('http://127.0.0.1:1');
     offline._access = 't';

@@ -21,6 +21,21 @@ export type RoomPageMap = RoomPage | Record<string, never>;
 export type MessagesResult =
   { ok: true; messages: DataChatMessage[] } | { ok: false; reason: 'refused' | 'offline' | 'malformed' };
 
+// The messages built from each room answer, by the answer's body: an unchanged read gives the kept
+// body back, and with it the very records built before, so a poll with nothing new builds nothing
+// and the room's merge sees the same list. The list is shared: callers only read it.
+const builtMessages = new WeakMap<object, DataChatMessage[]>();
+
+function messagesIn(answer: Answer): DataChatMessage[] {
+  const body = objectOf(answer.data);
+  let messages = builtMessages.get(body);
+  if (!messages) {
+    messages = convertDataList<DataChatMessage>(body, 'data', 'DataChatMessage');
+    builtMessages.set(body, messages);
+  }
+  return messages;
+}
+
 /** The room under "data", or absent when there is none. */
 function roomIn(answer: Answer): DataChatRoom | undefined {
   const data = objectOf(answer.data).data;
@@ -85,13 +100,16 @@ export class ChatService {
     );
   }
 
-  /** The messages of a room, newest first, or why there are none. */
+  /**
+   * The messages of a room, newest first, or why there are none. Asked "only if changed": an
+   * unchanged room gives the same list as the last read of it.
+   */
   static async readMessages(my: MyService, roomId: string, isPrivate: boolean): Promise<MessagesResult> {
     const address = isPrivate
       ? path`/api/v1/Message/getChatRoomById${roomId}`
       : path`/api/v1/Message/getGroupChatRoomMessagesById${roomId}`;
     console.debug(isPrivate ? 'getPrivateChat()' : 'getGroupChatMessages()');
-    const answer = await my.httpGet(address);
+    const answer = await my.httpGet(address, { conditional: true });
     if (answer.status !== true) {
       showRefusal(answer);
       return {
@@ -100,10 +118,7 @@ export class ChatService {
       };
     }
     try {
-      return {
-        ok: true,
-        messages: convertDataList<DataChatMessage>(objectOf(answer.data), 'data', 'DataChatMessage'),
-      };
+      return { ok: true, messages: messagesIn(answer) };
     } catch (e) {
       console.debug('messages unreadable ', e);
       return { ok: false, reason: 'malformed' };

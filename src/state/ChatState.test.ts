@@ -3,7 +3,9 @@ import { MyService } from '../backend/MyService';
 import '../records/recordClasses';
 import { DataChatMessage, DataChatRoom } from '../records/chat';
 import { ChatService, type MessagesResult, type RoomPageMap } from '../services/ChatService';
+import { startStandin } from '../../standin/testServer';
 import { profileJson } from '../test/profileJson';
+import { serviceStandin } from '../test/serviceStandin';
 import { ChatState } from './ChatState';
 import { locator } from './locator';
 import { MainState } from './MainState';
@@ -157,5 +159,34 @@ describe('the messages of the selected room', () => {
     const app = new ChatState();
     app.reset();
     expect(loop.cancelled).toBe(true);
+  });
+});
+
+describe('polling a room of the stand-in', () => {
+  const env = serviceStandin(startStandin);
+
+  it('an unchanged poll leaves the list as it is and tells nobody; a new message tells once', async () => {
+    const own = new ChatState();
+    own.myService = env.signedIn('u-1001');
+    const notices = vi.fn<() => void>();
+    own.addListener(notices);
+    await own.getChats({ chatRoom: room('room-2', 2, ['maya', 'leo', 'sam']) });
+    const shown = own.messages;
+    const after = notices.mock.calls.length;
+    await own.getChats();
+    await own.getChats();
+    expect(own.messages).toBe(shown);
+    expect(notices).toHaveBeenCalledTimes(after);
+    const form = new FormData();
+    form.append('chatRoomId', 'room-2');
+    form.append('message', 'Half-time!');
+    await env.signedIn('u-1002').httpPostMulti('/api/v1/Message/sendMessage', form);
+    await own.getChats();
+    await own.getChats();
+    expect([own.messages[0].text, own.messages.length, notices.mock.calls.length]).toEqual([
+      'Half-time!',
+      shown.length + 1,
+      after + 1,
+    ]);
   });
 });

@@ -19,6 +19,8 @@ const loops = new Set<Repeating>();
 
 /** Two answers show the same thing: same messages, in the same order, with the same content. */
 function sameMessages(a: DataChatMessage[], b: DataChatMessage[]): boolean {
+  // An unchanged room answers with the very list it gave before.
+  if (a === b) return true;
   return (
     a.length === b.length &&
     a.every(

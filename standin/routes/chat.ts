@@ -6,6 +6,7 @@ import type { RouteArea } from '../context';
 import { tooMany } from '../limits';
 import { blocks } from '../social';
 import { readSeed, type SeedUser, type Store } from '../store';
+import { taggedJson } from '../etag';
 import { checkUpload, uploadHeaders } from '../uploads';
 import { profileOf } from './core';
 import { originOf } from './football';
@@ -219,7 +220,8 @@ export const chatRoutes: RouteArea = ({ app, routes, store, limits }) => {
     const hit = memberRoom(c, me, rest);
     if (hit instanceof Response) return hit;
     const origin = originOf(c);
-    return c.json({ data: messagesOf(hit.room.id).map((m) => messageJson(c, m, origin)) });
+    // Polled every two seconds by an open room: an unchanged one answers 304.
+    return taggedJson(c, { data: messagesOf(hit.room.id).map((m) => messageJson(c, m, origin)) }, me.id);
   });
   routes.get('/api/v1/Message/getChatRoomById', readRoom);
   routes.get('/api/v1/Message/getGroupChatRoomMessagesById', readRoom);
