@@ -71,6 +71,19 @@ describe('the room list', () => {
     expect([state.chats.map((r) => r.id), state.page, asked]).toEqual([['a', 'b'], 2, [1, 2, 2]]);
   });
 
+  it('a failed clean reload brings back the rooms shown and says it failed', async () => {
+    const answers: RoomPageMap[] = [{ total_pages: 2, chats: [room('a', 1), room('b', 2)] }, {}];
+    vi.spyOn(ChatService, 'getAllRoomsByUserId').mockImplementation(async () => answers.shift()!);
+    await state.getChatsList({ clean: true });
+    await state.getChatsList({ clean: true });
+    expect([state.chats.map((r) => r.id), state.hasNext, state.isLoading, state.chatsFailed]).toEqual([
+      ['a', 'b'],
+      true,
+      false,
+      true,
+    ]);
+  });
+
   it('asks for one next page at a time', async () => {
     const answer = deferred<RoomPageMap>();
     const spy = vi.spyOn(ChatService, 'getAllRoomsByUserId').mockReturnValue(answer.promise);

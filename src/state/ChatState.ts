@@ -5,7 +5,7 @@ import type { PickedFile } from '../services/ShotsService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { locator } from './locator';
 import { MainState } from './MainState';
-import { PageGuard } from './PageGuard';
+import { PagedList } from './PagedList';
 import { repeatEvery, type Repeating } from './repeatEvery';
 
 export const CHAT_POLL_MS = 2000;
@@ -43,13 +43,9 @@ export class ChatState extends ChangeNotifier {
   // Set by #start, so the constructor and a log-out give the same values.
   myRoomUser: DataChatRoomUser | undefined;
   isSending!: boolean;
-  isLoading!: boolean;
-  chats!: DataChatRoom[];
   /** The selected room's messages, newest first. */
   messages!: DataChatMessage[];
   selectedChat: DataChatRoom | undefined;
-  hasNext!: boolean;
-  page!: number;
   /** Why the last load of the selected room showed nothing; absent after a good one. */
   messagesFailure: MessagesFailure | undefined;
   /** The room whose answer `messages` holds; absent until the selected room's first answer. */
@@ -59,11 +55,50 @@ export class ChatState extends ChangeNotifier {
   #sends = 0;
   #ticket = 0;
   #shownTicket = 0;
-  readonly #rooms = new PageGuard();
+  readonly #rooms = new PagedList<DataChatRoom>({
+    fetch: async (page) => {
+      const answer = await ChatService.getAllRoomsByUserId(this.myService, page);
+      return 'chats' in answer
+        ? { items: answer.chats, hasNext: page < Number(answer.total_pages) }
+        : undefined;
+    },
+    notify: () => this.notifyListeners(),
+    clearOnFresh: true,
+  });
 
   constructor() {
     super();
     this.#start();
+  }
+
+  // The room list's faces.
+  get chats(): DataChatRoom[] {
+    return this.#rooms.items;
+  }
+  set chats(v: DataChatRoom[]) {
+    this.#rooms.items = v;
+  }
+  get page(): number {
+    return this.#rooms.page;
+  }
+  set page(v: number) {
+    this.#rooms.page = v;
+  }
+  get hasNext(): boolean {
+    return this.#rooms.hasNext;
+  }
+  set hasNext(v: boolean) {
+    this.#rooms.hasNext = v;
+  }
+  get isLoading(): boolean {
+    return this.#rooms.loading;
+  }
+  set isLoading(v: boolean) {
+    this.#rooms.loading = v;
+  }
+  /** The last page of rooms asked for could not be had; what was shown stays. */
+  get chatsFailed(): boolean {
+    return this.#rooms.failed;
   }
 
   /** Log-out and account deletion: every field but the client back to its start, every poll stopped. */
@@ -78,12 +113,8 @@ export class ChatState extends ChangeNotifier {
   #start(): void {
     this.myRoomUser = undefined;
     this.isSending = false;
-    this.isLoading = false;
-    this.chats = [];
     this.messages = [];
     this.selectedChat = undefined;
-    this.hasNext = false;
-    this.page = 1;
     this.messagesFailure = undefined;
     this.messagesRoomId = undefined;
     this.#sends = 0;
@@ -95,33 +126,12 @@ export class ChatState extends ChangeNotifier {
   }
 
   /**
-   * With `clean`: page 1 on an emptied list. Without: the page after `page`, once nothing else of
-   * the list is under way; a failed page leaves `page` where it was.
+   * With `clean`: page 1 on an emptied list; a failed one brings back the rooms shown before.
+   * Without: the page after those shown, once nothing else of the list is under way; a failed
+   * page leaves `page` where it was.
    */
-  async getChatsList({ clean = false }: { clean?: boolean } = {}): Promise<void> {
-    const session = this.#session;
-    const ticket = clean ? this.#rooms.beginFresh() : this.#rooms.beginMore();
-    if (ticket === undefined) return;
-    const page = clean ? 1 : this.page + 1;
-    if (clean) {
-      this.page = 1;
-      this.chats = [];
-      this.isLoading = true;
-      this.notifyListeners();
-    }
-    const answer = await ChatService.getAllRoomsByUserId(this.myService, page);
-    if (session !== this.#session || !this.#rooms.end(ticket)) return;
-    if (this.isLoading) {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-    if (!('chats' in answer)) return;
-    this.page = page;
-    // A room can move to an earlier page while the list is read; it shows once.
-    const known = new Set(this.chats.map((r) => r.id));
-    this.chats = [...this.chats, ...answer.chats.filter((r) => !known.has(r.id))];
-    this.hasNext = page < Number(answer.total_pages);
-    this.notifyListeners();
+  getChatsList({ clean = false }: { clean?: boolean } = {}): Promise<void> {
+    return clean ? this.#rooms.load(1) : this.#rooms.next();
   }
 
   /** Makes the room the selected one; a different room starts with nothing of the one before. */

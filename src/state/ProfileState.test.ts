@@ -131,6 +131,21 @@ describe('ProfileState', () => {
     expect([ids(leo).length, leo.pageNumber, leo.isLoading]).toEqual([2, 1, false]);
   });
 
+  it('shows a shot once when it moved down to the next page', async () => {
+    const leo = await open('leo');
+    const get = backend.httpGet.bind(backend);
+    vi.spyOn(backend, 'httpGet').mockImplementation(async (path) => {
+      const answer = await get(path);
+      if (path.startsWith(SHOTS) && query(path, 'pageNumber') === '2')
+        (answer.data as { results: { getFanFeedDTOs: unknown[] } }).results.getFanFeedDTOs.unshift(
+          post('leo-1b'),
+        );
+      return answer;
+    });
+    await leo.getProfileShots();
+    expect(ids(leo)).toEqual(['leo-1a', 'leo-1b', 'leo-2a', 'leo-2b']);
+  });
+
   it('asks for one next page at a time and drops what answers after the view closed', async () => {
     const leo = await open('leo');
     backend.hold = true;

@@ -11,7 +11,7 @@ import { UsersService } from '../services/UsersService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { locator } from './locator';
 import { MainState } from './MainState';
-import { PageGuard } from './PageGuard';
+import { PagedList } from './PagedList';
 import { ThemeState } from './ThemeState';
 import { l10nFor } from './useL10n';
 
@@ -32,16 +32,20 @@ export class ProfileState extends ChangeNotifier {
   personalInformation: DataPersonalInformation | undefined;
   /** The name the view was opened with, "@" and all; set once the user was found. */
   userName: string | undefined;
-  shots: DataPost[] = [];
-  pageNumber = 1;
-  hasNext = false;
-  isLoading = false;
 
   readonly #openedWith: string;
   readonly #context: PageContext;
   readonly #myId: () => string;
   readonly #l10n: () => AppLocalizations;
-  readonly #shotsGuard = new PageGuard();
+  readonly #shots = new PagedList<DataPost>({
+    fetch: async (page) => {
+      const answer = await ShotsService.getByUsername(this.service, page, this.userName ?? '');
+      return 'list' in answer ? { items: answer.list, hasNext: answer.hasNext } : undefined;
+    },
+    notify: () => this.notifyListeners(),
+    clearOnFresh: true,
+    accept: () => !this.#closed,
+  });
   #profileTicket = 0;
   #started = false;
   #closed = false;
@@ -54,6 +58,36 @@ export class ProfileState extends ChangeNotifier {
     this.#myId = options.myId ?? (() => locator.get(MainState).userId);
     this.#l10n = options.l10n ?? (() => l10nFor(locator.get(ThemeState).selectedLanguage.locale));
     if (options.start !== false) this.open();
+  }
+
+  // The shot list's faces.
+  get shots(): DataPost[] {
+    return this.#shots.items;
+  }
+  set shots(v: DataPost[]) {
+    this.#shots.items = v;
+  }
+  get pageNumber(): number {
+    return this.#shots.page;
+  }
+  set pageNumber(v: number) {
+    this.#shots.page = v;
+  }
+  get hasNext(): boolean {
+    return this.#shots.hasNext;
+  }
+  set hasNext(v: boolean) {
+    this.#shots.hasNext = v;
+  }
+  get isLoading(): boolean {
+    return this.#shots.loading;
+  }
+  set isLoading(v: boolean) {
+    this.#shots.loading = v;
+  }
+  /** The last page of shots asked for could not be had; what was shown stays. */
+  get shotsFailed(): boolean {
+    return this.#shots.failed;
   }
 
   /** The view is shown: the first load starts once; answers count again. */
@@ -88,34 +122,12 @@ export class ProfileState extends ChangeNotifier {
   }
 
   /**
-   * With `force`: page 1 on an emptied list. Without: the page after those shown, appended, and
-   * nothing while another load of the list is under way.
+   * With `force`: page 1 on an emptied list; a failed one brings back the shots shown before.
+   * Without: the page after those shown, merged by id, and nothing while another load of the
+   * list is under way.
    */
-  async getProfileShots({ force = false }: { force?: boolean } = {}): Promise<void> {
-    const userName = this.userName;
-    if (userName === undefined) return;
-    const guard = this.#shotsGuard;
-    const ticket = force ? guard.beginFresh() : guard.beginMore();
-    if (ticket === undefined) return;
-    if (force) {
-      guard.shown = 0;
-      this.pageNumber = 1;
-      this.shots = [];
-      this.isLoading = true;
-      this.notifyListeners();
-    }
-    const page = guard.shown + 1;
-    const answer = await ShotsService.getByUsername(this.service, page, userName);
-    if (this.#closed || !guard.end(ticket)) return;
-    this.isLoading = false;
-    this.notifyListeners();
-    if ('list' in answer) {
-      this.hasNext = answer.hasNext;
-      this.shots = [...this.shots, ...answer.list];
-      guard.shown = page;
-    }
-    // A failed page leaves the number where it was.
-    this.pageNumber = Math.max(1, guard.shown);
-    this.notifyListeners();
+  getProfileShots({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this.userName === undefined) return Promise.resolve();
+    return force ? this.#shots.load(1) : this.#shots.next();
   }
 }

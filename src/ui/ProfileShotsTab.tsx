@@ -22,6 +22,7 @@ function MyShots() {
     <ShotList
       shots={main.profileShots}
       loading={main.profileShotsLoading}
+      failed={main.profileShotsFailed}
       hasNext={main.profileShotsHasNext}
       empty={l10n.no_shots_full}
       refresh={() => main.getProfileShots({ force: true })}
@@ -48,6 +49,7 @@ function TheirShots() {
     <ShotList
       shots={state.shots}
       loading={state.isLoading}
+      failed={state.shotsFailed}
       hasNext={state.hasNext}
       empty={l10n.no_shots}
       refresh={() => state.getProfileShots({ force: true })}
@@ -70,6 +72,7 @@ function TheirShots() {
 function ShotList({
   shots,
   loading,
+  failed,
   hasNext,
   empty,
   refresh,
@@ -78,12 +81,15 @@ function ShotList({
 }: {
   shots: DataPost[];
   loading: boolean;
+  /** The last load failed: an empty list says to check the connection. */
+  failed: boolean;
   hasNext: boolean;
   empty: string;
   refresh: () => Promise<unknown>;
   next: () => void;
   renderShot: (shot: DataPost) => ReactNode;
 }) {
+  const l10n = useL10n();
   const h = functions.doubleHeight;
   return (
     <RefreshScroll onRefresh={refresh}>
@@ -92,7 +98,7 @@ function ShotList({
         if (shots.length === 0)
           return (
             <div className="kl-empty-box" style={{ height: h(40) }}>
-              {empty}
+              {failed ? l10n.please_check_your_connection : empty}
             </div>
           );
         return (

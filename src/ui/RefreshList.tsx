@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScrollController } from '../state/ScrollController';
+import { useL10n } from '../state/useL10n';
 import { functions } from './functions';
 import { useEndReached, WindowedRows } from './VirtualList';
 import './RefreshList.css';
@@ -15,6 +16,8 @@ export interface RefreshListProps<T> {
   hasNext: boolean;
   /** Shown in place of an empty list, which can still be pulled down. */
   empty: ReactNode;
+  /** The last load failed: over a list that is kept, a line says so; pulling down tries again. */
+  failed?: boolean;
   /** Pull to refresh; the refresher closes when the promise settles. */
   onRefresh(): Promise<unknown>;
   /** The end of the list was reached by a scroll (never at the top). */
@@ -36,6 +39,7 @@ export function RefreshList<T>({
   loading,
   hasNext,
   empty,
+  failed = false,
   onRefresh,
   onEnd,
   controller,
@@ -43,6 +47,7 @@ export function RefreshList<T>({
   itemHeight,
   testId,
 }: RefreshListProps<T>) {
+  const l10n = useL10n();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
 
@@ -93,6 +98,11 @@ export function RefreshList<T>({
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
+      {failed && !loading && items.length > 0 && (
+        <div slot="fixed" className="kl-list-failed" role="status">
+          {l10n.please_check_your_connection}
+        </div>
+      )}
       {list}
     </IonContent>
   );

@@ -67,6 +67,7 @@ function ChatListPage() {
     <div style={{ position: 'absolute', inset: 0 }} data-testid="chat-list">
       <RoomListView
         loading={state.isLoading}
+        failed={state.chatsFailed}
         rooms={state.chats}
         hasNext={state.hasNext}
         onRefresh={() => state.getChatsList({ clean: true })}

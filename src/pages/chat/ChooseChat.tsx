@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatRoom } from '../../records/chat';
 import { ChatService } from '../../services/ChatService';
 import type { PickedFile } from '../../services/ShotsService';
-import { PageGuard } from '../../state/PageGuard';
 import { locator } from '../../state/locator';
-import { useMounted } from '../../state/useMounted';
+import { usePagedList } from '../../state/usePagedList';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { pageRegistry } from '../../ui/pageRegistry';
@@ -65,45 +64,24 @@ export function GroupChatListItem({ room, ...shared }: { room: DataChatRoom } & 
 export function ChooseChat({ sharedFiles, sharedText }: Shared) {
   const l10n = useL10n();
   const context = usePageContext();
-  const [chats, setChats] = useState<DataChatRoom[]>([]);
-  const [hasNext, setHasNext] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-  const page = useRef(1);
-  const guard = useRef(new PageGuard()).current;
-  const mounted = useMounted();
-
-  /** Page 1 afresh, or the next page once nothing else is under way; a failed page is asked again. */
-  const getChatsList = async ({ clean = false }: { clean?: boolean } = {}) => {
-    const ticket = clean ? guard.beginFresh() : guard.beginMore();
-    if (ticket === undefined) return;
-    if (clean) {
-      setChats([]);
-      setIsLoading(true);
-    }
-    await fetchPage(ticket, clean);
-  };
-
-  const fetchPage = async (ticket: number, clean: boolean) => {
-    const asked = clean ? 1 : page.current + 1;
-    const answer = await ChatService.getAllRoomsByUserId(locator.get(MyService), asked);
-    if (!mounted.current || !guard.end(ticket)) return;
-    setIsLoading(false);
-    if (!('chats' in answer)) return;
-    page.current = asked;
-    setChats((now) => {
-      const known = new Set(clean ? [] : now.map((r) => r.id));
-      return [...(clean ? [] : now), ...answer.chats.filter((r) => !known.has(r.id))];
-    });
-    setHasNext(asked < Number(answer.total_pages));
-  };
+  const list = usePagedList<DataChatRoom>({
+    fetch: async (page) => {
+      const answer = await ChatService.getAllRoomsByUserId(locator.get(MyService), page);
+      return 'chats' in answer
+        ? { items: answer.chats, hasNext: page < Number(answer.total_pages) }
+        : undefined;
+    },
+    clearOnFresh: true,
+    // The page starts in its loading view.
+    loading: true,
+  });
+  const chats = list.items;
 
   useEffect(() => {
-    // The page starts in its loading view; the first page needs no state change before it.
-    void fetchPage(guard.beginFresh(), true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void list.load(1);
+  }, [list]);
 
-  if (isLoading) return functions.circle();
+  if (list.loading) return functions.circle();
   return (
     <div className="kl-chat-page" data-testid="choose-chat-page">
       <PageBar
@@ -117,11 +95,12 @@ export function ChooseChat({ sharedFiles, sharedText }: Shared) {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <RoomListView
           rooms={chats}
-          hasNext={hasNext}
-          onRefresh={() => getChatsList({ clean: true })}
+          hasNext={list.hasNext}
+          failed={list.failed}
+          onRefresh={() => list.load(1)}
           onEnd={() => {
-            console.debug('notifHasNext ', hasNext);
-            if (chats.length > 0 && hasNext) void getChatsList();
+            console.debug('notifHasNext ', list.hasNext);
+            if (chats.length > 0 && list.hasNext) void list.next();
           }}
           row={(room) =>
             room.isPrivate ? (

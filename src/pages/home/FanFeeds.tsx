@@ -28,6 +28,7 @@ export function FanFeeds() {
       testId="fan-feed"
       posts={main.allPosts}
       loading={main.fanFeedLoading}
+      failed={main.fanFeedFailed}
       hasNext={main.fanFeedHasNext}
       onRefresh={() => main.refreshFanFeed()}
       onEnd={() => void main.nextFanFeedPage()}

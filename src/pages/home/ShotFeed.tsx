@@ -10,6 +10,8 @@ export interface ShotFeedProps {
   posts: DataPost[];
   /** Loading afresh: the whole area shows the progress circle. */
   loading: boolean;
+  /** The last load failed: the connection message in place of "No Shots", or over the shots kept. */
+  failed: boolean;
   /** More pages exist: a progress circle follows the last shot. */
   hasNext: boolean;
   /** Pull to refresh; the refresher closes when the promise settles. */
@@ -40,7 +42,7 @@ export function ShotFeed({ posts, renderShot, insetPercent = 1, ...list }: ShotF
       itemHeight={functions.doubleHeight(30)}
       empty={
         <div className="kl-feed-empty" style={{ height: functions.doubleHeight(70), margin: `${inset}px 0` }}>
-          {l10n.no_shots}
+          {list.failed ? l10n.please_check_your_connection : l10n.no_shots}
         </div>
       }
     />

@@ -64,6 +64,7 @@ export function Stadia() {
           testId="stadia-list"
           posts={main.stadiaPosts}
           loading={main.stadiaLoading}
+          failed={main.stadiaFailed}
           hasNext={main.stadiaHasNext && main.selectedTag === undefined}
           onRefresh={() => main.refreshStadia()}
           onEnd={() => void main.nextStadiaPage()}

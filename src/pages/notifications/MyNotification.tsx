@@ -1,34 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Go } from '../../navigation/Go';
-// eslint-disable-next-line import-x/no-restricted-paths -- reading notification pages moves into a notifications service
-import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../navigation/PageContext';
-import { DataNotification } from '../../records/notifications';
-import '../../records/recordClasses';
+import type { DataNotification } from '../../records/notifications';
+import { NotificationsService } from '../../services/NotificationsService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { useMounted } from '../../state/useMounted';
+import { usePagedList } from '../../state/usePagedList';
 import { pageRegistry } from '../../ui/pageRegistry';
 import { RefreshList } from '../../ui/RefreshList';
 import { UserAvatar } from '../../ui/UserAvatar';
 import './MyNotification.css';
-
-/** The notifications of one answer; a line that is not a valid notification is left out. */
-export function readNotifications(body: unknown): DataNotification[] {
-  const results = isJsonObject(body) ? body.results : undefined;
-  if (!Array.isArray(results)) return [];
-  return results.flatMap((item) => {
-    if (!isJsonObject(item)) return [];
-    try {
-      return [DataNotification.fromJson(item)];
-    } catch (e) {
-      console.debug('notification ', e);
-      return [];
-    }
-  });
-}
 
 /** The age of a notification; nothing when its time can't be read. */
 function ageOf(timeStamp: string | undefined): string {
@@ -41,54 +24,27 @@ function ageOf(timeStamp: string | undefined): string {
 export function MyNotification() {
   const l10n = useL10n();
   const context = usePageContext();
-  const mounted = useMounted();
-  const [notifications, setNotifications] = useState<DataNotification[]>([]);
-  const [hasNext, setHasNext] = useState(false);
-  // The first page is asked for as the tab is made.
-  const [loading, setLoading] = useState(true);
-  const page = useRef(1);
-  // A clean load makes earlier answers stale; one later page at a time.
-  const generation = useRef(0);
-  const nextInFlight = useRef(false);
+  const list = usePagedList<DataNotification>({
+    fetch: async (page) => {
+      const got = await NotificationsService.getPage(locator.get(MyService), page);
+      return got && { items: got.notifications, hasNext: page < got.totalPages };
+    },
+    clearOnFresh: true,
+    // The first page is asked for as the tab is made.
+    loading: true,
+  });
+  const notifications = list.items;
 
-  const load = async (pageNumber: number, clean: boolean): Promise<boolean> => {
-    const mine = clean ? ++generation.current : generation.current;
-    // eslint-disable-next-line no-restricted-syntax -- reading notification pages moves into a notifications service
-    const body = await locator.get(MyService).getNotif(pageNumber);
-    if (!mounted.current || mine !== generation.current) return false;
-    if (clean) setLoading(false);
-    if (body === undefined) return false;
-    console.debug('back ', pageNumber);
-    const lines = readNotifications(body);
-    setNotifications((held) => (clean ? lines : [...held, ...lines]));
-    const total = isJsonObject(body) ? Number(body.total_pages) : NaN;
-    setHasNext(Number.isFinite(total) && pageNumber < total);
-    return true;
-  };
-
-  const refresh = () => {
-    page.current = 1;
-    setNotifications([]);
-    setLoading(true);
-    return load(1, true);
-  };
-
-  const nextPage = async () => {
-    if (notifications.length === 0 || !hasNext || nextInFlight.current) return;
-    console.debug('notifHasNext ', hasNext);
-    nextInFlight.current = true;
-    const next = page.current + 1;
-    // The page number moves only when that page arrived.
-    if (await load(next, false)) page.current = next;
-    nextInFlight.current = false;
+  const nextPage = () => {
+    if (notifications.length === 0 || !list.hasNext) return;
+    console.debug('notifHasNext ', list.hasNext);
+    void list.next();
   };
 
   useEffect(() => {
-    // Once, when the tab is made; the states change only when the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(1, true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the tab is made.
+    void list.load(1);
+  }, [list]);
 
   const open = (make: (() => React.ReactElement) | undefined, what: string) => {
     if (!make) {
@@ -114,13 +70,14 @@ export function MyNotification() {
       <RefreshList
         items={notifications}
         itemKey={(n) => n.id}
-        loading={loading}
-        hasNext={hasNext}
-        onRefresh={refresh}
-        onEnd={() => void nextPage()}
+        loading={list.loading}
+        failed={list.failed}
+        hasNext={list.hasNext}
+        onRefresh={() => list.load(1)}
+        onEnd={nextPage}
         empty={
           <div className="kl-notifications-empty" style={{ height: h(70) }}>
-            {`${l10n.nonotification} 🙂`}
+            {list.failed ? l10n.please_check_your_connection : `${l10n.nonotification} 🙂`}
           </div>
         }
         renderItem={(n, i) => {

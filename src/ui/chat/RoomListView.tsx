@@ -17,6 +17,7 @@ export function RoomListView({
   rooms,
   hasNext,
   loading = false,
+  failed = false,
   onRefresh,
   onEnd,
   row,
@@ -24,6 +25,8 @@ export function RoomListView({
   rooms: DataChatRoom[];
   hasNext: boolean;
   loading?: boolean;
+  /** The last load failed: an empty list says to check the connection, a kept one says so over it. */
+  failed?: boolean;
   onRefresh: () => Promise<unknown>;
   onEnd: () => void;
   row: (room: DataChatRoom) => ReactNode;
@@ -36,6 +39,7 @@ export function RoomListView({
       items={rooms}
       itemKey={(r) => r.id}
       loading={loading}
+      failed={failed}
       hasNext={hasNext}
       onRefresh={onRefresh}
       onEnd={onEnd}
@@ -51,7 +55,7 @@ export function RoomListView({
             color: 'var(--ion-text-color)',
           }}
         >
-          {l10n.nomessage} 🙂
+          {failed ? l10n.please_check_your_connection : `${l10n.nomessage} 🙂`}
         </div>
       }
       renderItem={(room, i) => (
