@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
 import {
   apiToken,
   chatTab,
   expectNoSeriousA11yViolations,
   freshFan,
   freshUser,
+  pullDown,
   signIn,
   STANDIN,
   standinControl,
@@ -20,23 +21,6 @@ async function breakNext(request: APIRequestContext, userName: string, path: str
       ? { status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }
       : { status: 200, contentType: 'application/json', body: '{"data":{"getFanFeedDTOs":[{"id":' };
   expect((await standinControl(request, 'fault', { path, userName, ...fault })).ok()).toBe(true);
-}
-
-/** Pulls the list down from that row, as a fan's thumb does, and waits until `path` is answered or fails. */
-async function pullDown(page: Page, from: Locator, path: string) {
-  // A refresher still closing from the pull before takes no new one.
-  await waitForSettled(page);
-  const answered = Promise.race(
-    (['requestfinished', 'requestfailed'] as const).map((event) =>
-      page.waitForEvent(event, (r) => r.url().includes(path)),
-    ),
-  );
-  const box = (await from.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 5);
-  await page.mouse.down();
-  for (let y = 1; y <= 10; y++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + y * 25);
-  await page.mouse.up();
-  await answered;
 }
 
 const status = (list: Locator) => list.getByRole('status').filter({ hasText: CONNECTION });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 // Helpers shared by the browser journeys. Tests share one stand-in, so each works with its own
@@ -235,6 +235,28 @@ export const picture = (name: string) => ({
   mimeType: 'image/jpeg',
   buffer: readFileSync(media(name)),
 });
+
+/** Pulls the list down from that row, as a fan's thumb does, and waits until `path` is answered or fails. */
+export async function pullDown(page: Page, from: Locator, path: string) {
+  // A refresher still closing from the pull before takes no new one.
+  await waitForSettled(page);
+  const answered = new Promise<void>((resolve) => {
+    const done = (r: Request) => {
+      if (!r.url().includes(path)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+  const box = (await from.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.down();
+  for (let y = 1; y <= 10; y++) await page.mouse.move(box.x + box.width / 2, box.y + 5 + y * 25);
+  await page.mouse.up();
+  await answered;
+}
 
 /** Drags the ball upwards by that many pixels, with the mouse, and lets go. */
 export async function dragBall(

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
+import { pullDown } from '../support';
 import { LOOKS, pageIn, shoot, signInAs, textsOf } from './shoot';
 
 // The signed-in root page in every look: the fan feed, the stadia with a tag chosen, the other
@@ -59,5 +60,53 @@ for (const look of LOOKS) {
     answer();
     await expect(feed.locator('.kl-circle')).toHaveCount(0);
     await shoot(page, 'feeds-fan-feed-empty', look);
+  });
+}
+
+// Lists whose load failed: the fan feed with nothing to keep, then with its shots kept after a
+// failed pull; the chat list and the notifications kept after a failed pull.
+for (const look of LOOKS) {
+  test(`failed lists, ${look}`, async ({ browser }) => {
+    const t = textsOf(look);
+    const page = await pageIn(browser, look);
+    let broken = true;
+    const fail = (route: Route) =>
+      broken
+        ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' })
+        : route.continue();
+    for (const path of [
+      'Shots/fanFeedsPagination',
+      'Message/GetAllRoomsByUserId',
+      'Notification/notifications/get',
+    ])
+      await page.route(`**/api/v1/${path}?*`, fail);
+    await signInAs(page, look, 'maya');
+    const feed = page.getByTestId('fan-feed');
+    await expect(feed.getByText(t.please_check_your_connection)).toBeVisible();
+    await shoot(page, 'feeds-fan-feed-failed', look);
+
+    broken = false;
+    await pullDown(page, feed.getByText(t.please_check_your_connection), 'fanFeedsPagination');
+    const shot = feed.getByTestId('shot-item').first();
+    await expect(shot).toBeVisible();
+    broken = true;
+    await pullDown(page, shot, 'fanFeedsPagination');
+    await expect(feed.getByRole('status')).toBeVisible();
+    await shoot(page, 'feeds-fan-feed-kept', look);
+
+    broken = false;
+    await page.getByRole('button', { name: t.messages, exact: true }).click();
+    const chats = page.getByTestId('chat-list');
+    const row = chats.getByText('Leo Brandt').first();
+    await expect(row).toBeVisible();
+    broken = true;
+    await pullDown(page, row, 'GetAllRoomsByUserId');
+    await expect(chats.getByRole('status')).toBeVisible();
+    await shoot(page, 'chat-list-kept', look);
+
+    await page.getByRole('button', { name: t.notification, exact: true }).click();
+    const list = page.getByTestId('notifications-page');
+    await expect(list.getByText(t.please_check_your_connection)).toBeVisible();
+    await shoot(page, 'notifications-failed', look);
   });
 }

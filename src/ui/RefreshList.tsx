@@ -68,21 +68,31 @@ export function RefreshList<T>({
     void onRefresh().finally(() => e.detail.complete());
   };
 
+  // Over a kept list whose last load failed, a line says so in room made above the first row.
+  const note = failed && !loading && items.length > 0;
+  const noteHeight = functions.doubleHeight(5);
   let list: ReactNode;
   if (loading) list = functions.circle();
   else if (items.length === 0) list = empty;
   else
     list = (
       <>
-        {/* The first rows draw while the content is still getting ready; its scroll area joins later. */}
-        <WindowedRows
-          scroller={scroller}
-          items={items}
-          itemKey={itemKey}
-          renderItem={renderItem}
-          itemHeight={itemHeight}
-          inset={inset}
-        />
+        <div className="kl-list-kept">
+          {note && (
+            <div className="kl-list-failed" role="status" style={{ top: inset, height: noteHeight }}>
+              <span>{l10n.please_check_your_connection}</span>
+            </div>
+          )}
+          {/* The first rows draw while the content is still getting ready; its scroll area joins later. */}
+          <WindowedRows
+            scroller={scroller}
+            items={items}
+            itemKey={itemKey}
+            renderItem={renderItem}
+            itemHeight={itemHeight}
+            inset={note ? inset + noteHeight : inset}
+          />
+        </div>
         {hasNext ? (
           <div className="kl-list-footer" style={{ padding: `${inset}px 0` }} data-testid="list-more">
             {functions.simpleCircle()}
@@ -98,11 +108,6 @@ export function RefreshList<T>({
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      {failed && !loading && items.length > 0 && (
-        <div slot="fixed" className="kl-list-failed" role="status">
-          {l10n.please_check_your_connection}
-        </div>
-      )}
       {list}
     </IonContent>
   );
