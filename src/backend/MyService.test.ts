@@ -403,16 +403,23 @@ describe('tokens', () => {
     expect(prefs.data.get('date')).toBe(tokenDate(NOW));
   });
 
-  it.each<[string, () => Response | Promise<Response>]>([
-    ['refused', reply(400, '{"message":"Invalid refresh token"}')],
-    ['answered without a token', reply(200, '{"token":"x"}')],
-    ['unreachable', () => Promise.reject(new Error('down'))],
-  ])('a renewal that is %s gives false and keeps the stored tokens', async (_label, answer) => {
+  // A refusal ends the session (the app clears the stored sign-in); an answer that never came or
+  // cannot be read is no refusal, and the tokens stay for the next start.
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['refused', reply(400, '{"message":"Invalid refresh token"}'), true],
+    ['answered without a token', reply(200, '{"token":"x"}'), true],
+    ['unreachable', () => Promise.reject(new Error('down')), false],
+    ['answered with an HTML error page', reply(502, '<html>502 Bad Gateway</html>'), false],
+    ['answered with cut JSON', reply(200, '{"accessToken":"ne'), false],
+  ])('a renewal that is %s gives false; ends the session: %s', async (_label, answer, ends) => {
     stubFetch(answer);
     const { s, init } = await stored(30 * HOUR);
+    const ended = vi.fn();
+    s.onSessionEnded = ended;
     expect(await s.getToken()).toBe(false);
     expect(init).not.toHaveBeenCalled();
     expect(secure.data.get('access')).toBe('old-a');
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
   it('gives false when nobody is signed in, and true even when the state load fails', async () => {
@@ -423,6 +430,46 @@ describe('tokens', () => {
     const { s, init } = await stored(HOUR);
     init.mockRejectedValueOnce(new Error('init failed'));
     expect(await s.getToken()).toBe(true);
+  });
+});
+
+describe('a session the backend no longer knows', () => {
+  const hit = (s: MyService, method: Method | 'delete') =>
+    method === 'delete' ? s.httpDelete('/api/x') : call(s, method);
+  it.each<[Method | 'delete']>([
+    ['get'],
+    ['post'],
+    ['put'],
+    ['patch'],
+    ['postMulti'],
+    ['putMulti'],
+    ['delete'],
+  ])('a 401 to the held token ends it once, with no message of its own (%s)', async (method) => {
+    const sent = stubFetch(reply(401, '{"message":"Unauthorized"}'));
+    const s = new MyService(BASE);
+    await s.setToken('tok-a', 'ref-a');
+    const ended = vi.fn();
+    s.onSessionEnded = ended;
+    const answers = await Promise.all([hit(s, method), hit(s, method)]);
+    expect(ended).toHaveBeenCalledOnce();
+    if (method !== 'delete') for (const a of answers) expect(a).toEqual({ status: false, ended: true });
+    // Once ended, the tokens in memory go with it, and a later 401 ends nothing more.
+    s.endSession();
+    await hit(s, method);
+    expect(ended).toHaveBeenCalledOnce();
+    expect(sent.at(-1)!.headers.get('Authorization')).toBe(method.includes('Multi') ? 'Bearer' : null);
+  });
+
+  it('a 401 to a request without a session (a wrong password at sign-in) ends nothing', async () => {
+    stubFetch(reply(401, '{"message":"Wrong user name or password."}'));
+    const s = signedIn();
+    const ended = vi.fn();
+    s.onSessionEnded = ended;
+    expect(await s.httpPost('/api/v1/Authentication/login', {}, { jsonType: true })).toEqual({
+      status: false,
+      error: 'Wrong user name or password.',
+    });
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

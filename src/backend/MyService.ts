@@ -14,6 +14,8 @@ interface Raw {
   url: string;
   /** The answer's ETag, when it sent one. */
   tag?: string;
+  /** A 401 to the session's own token: the backend no longer knows it. */
+  ended?: true;
 }
 
 /** The last answer of a conditional read, kept with its tag. */
@@ -32,6 +34,7 @@ const KEPT_READS = 16;
 const ENTITY_TAG = /^(W\/)?"[\x21\x23-\x7e\x80-\xff]*"$/;
 
 const noNetwork = (): Answer => ({ status: false, data: false });
+const sessionGone = (): Answer => ({ status: false, ended: true });
 
 const isNoNet = (r: Raw) => r.status === 403 && r.body === NONET;
 
@@ -76,6 +79,11 @@ export class MyService {
   _refresh: string | null | undefined = '';
   /** Run by getToken once a token is held (MainState.init), wired by the locator. */
   afterToken: () => Promise<void> = async () => {};
+  /**
+   * Run once when the session can no longer be used (its renewal refused, or a 401 to its token):
+   * the app ends it as log-out does and asks for a new sign-in. Wired at start.
+   */
+  onSessionEnded: () => void = () => {};
   /** A JSON request that hangs this long counts as failed on the way. */
   timeoutMs = 30_000;
   /** Uploads: a 50 MB video over a 512 kbit/s line takes about 13 minutes. */
@@ -85,6 +93,10 @@ export class MyService {
   readonly #kept = new Map<string, Kept>();
   #keptGeneration = 0;
   #access: string | null | undefined = '';
+  /** A signed-in session is in use: a 401 to its token ends it. */
+  #live = false;
+  /** The header of the session that a 401 ended, so its other answers are read as ended too. */
+  #endedBearer: string | undefined;
 
   constructor(baseUrl: string) {
     this.baseUrl = baseUrl;
@@ -98,6 +110,27 @@ export class MyService {
   set _access(token: string | null | undefined) {
     if (token !== this.#access) this.forgetReads();
     this.#access = token;
+  }
+
+  /**
+   * The local session is over (log-out, deletion, or the backend dropped it): the tokens in memory
+   * go too, so no later request carries them.
+   */
+  endSession(): void {
+    this.#live = false;
+    this._access = '';
+    this._refresh = '';
+  }
+
+  /** Once per session, however many requests meet the 401 at the same time. */
+  private sessionEnded(): void {
+    if (!this.#live) return;
+    this.#live = false;
+    try {
+      this.onSessionEnded();
+    } catch (e) {
+      debug('onSessionEnded ', e);
+    }
   }
 
   /** Drops every kept answer (log-out, account change); answers still on their way are not kept. */
@@ -119,6 +152,7 @@ export class MyService {
     }
     this._refresh = refresh;
     this._access = access;
+    this.#live = true;
   }
 
   async getToken(): Promise<boolean> {
@@ -138,11 +172,21 @@ export class MyService {
         { accessToken: this._access, refreshToken: this._refresh },
         { jsonType: true },
       );
-      if (answer.status !== true) return false;
-      const fresh = isJsonObject(answer.data) ? answer.data.accessToken : undefined;
-      if (typeof fresh !== 'string' || fresh === '') return false;
+      // No answer, or none that can be read, is no refusal: the tokens stay for the next try.
+      const unreadable = answer.data === false || (answer.status && !isJsonObject(answer.data));
+      const fresh = answer.status && isJsonObject(answer.data) ? answer.data.accessToken : undefined;
+      if (typeof fresh !== 'string' || fresh === '') {
+        // A 401 to a token in use has ended the session already, in send.
+        if (!unreadable && !answer.ended) {
+          // The backend refused to renew it: this session is over.
+          this.#live = true;
+          this.sessionEnded();
+        }
+        return false;
+      }
       await this.setToken(fresh, this._refresh ?? '');
     }
+    this.#live = true;
     try {
       await this.afterToken();
     } catch (e) {
@@ -180,7 +224,15 @@ export class MyService {
         signal: AbortSignal.timeout(init.timeoutMs ?? this.timeoutMs),
       });
       const tag = res.headers.get('ETag') ?? undefined;
-      return { status: res.status, body: await res.text(), url: res.url || url, ...(tag ? { tag } : {}) };
+      const body = await res.text();
+      const bearer = init.headers?.Authorization;
+      if (res.status === 401 && bearer && (this.#live || bearer === this.#endedBearer)) {
+        // Requests that were on their way with the same token end quietly as well.
+        if (this.#live) this.#endedBearer = bearer;
+        this.sessionEnded();
+        return { status: 401, body, url, ended: true };
+      }
+      return { status: res.status, body, url: res.url || url, ...(tag ? { tag } : {}) };
     } catch (e) {
       if (catchLabel) debug(catchLabel, e);
       return { status: 403, body: NONET, url };
@@ -205,6 +257,7 @@ export class MyService {
 
   /** Steps 1 to 3 shared by POST, PUT, PATCH: undefined means "an error status, read on". */
   private readSuccess(raw: Raw): { answer?: Answer; decoded?: unknown } {
+    if (raw.ended) return { answer: sessionGone() };
     if (isNoNet(raw)) return { answer: noNetwork() };
     const json = decodeJson(raw.body);
     if (!json.ok) debug('jsonError ', json.failure);
@@ -241,6 +294,7 @@ export class MyService {
   }
 
   private readMulti(raw: Raw): Answer {
+    if (raw.ended) return sessionGone();
     if (isNoNet(raw)) return noNetwork();
     const json = decodeJson(raw.body);
     if (isSuccess(raw.status)) return { status: true, data: json.ok ? json.value : raw.body };
@@ -265,6 +319,7 @@ export class MyService {
     const asked = conditional && generation === this.#keptGeneration ? this.#kept.get(path) : undefined;
     if (asked) headers['If-None-Match'] = asked.tag;
     const raw = await this.send('GET', path, { headers });
+    if (raw.ended) return sessionGone();
     if (isNoNet(raw)) return noNetwork();
     if (raw.status === 304 && asked) {
       if (this.#kept.get(path) === asked) this.#keepNewest(path, asked);

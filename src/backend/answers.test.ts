@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeToast } from '../platform/fakes/toast';
 import { toastAdapter } from '../platform/toast';
-import { errorText, path, showRefusal, type Answer } from './answers';
+import { errorText, notices, path, showRefusal, type Answer } from './answers';
+
+const CONNECTION = 'please check your connection';
 
 describe('path', () => {
   it.each([
@@ -37,11 +39,34 @@ describe('showRefusal', () => {
     ['no raw body', { status: false, data: false, error: 'body: <html>\n status: 502' }, false, []],
     ['nothing without a network', { status: false, data: false }, false, []],
     ['no empty text', { status: false, error: '' }, false, []],
-    ['no map of messages', { status: false, error: { email: ['taken'] } }, false, []],
+    [
+      'the first message of a map of messages',
+      { status: false, error: { email: ['taken'] } },
+      false,
+      [{ message: 'taken', isLong: false }],
+    ],
     ['nothing for a success', { status: true, error: 'stale' }, false, []],
   ])('shows %s', (_, answer, long, shown) => {
     showRefusal(answer, { long });
     expect(toast.shown).toEqual(shown);
+  });
+
+  describe('of a write', () => {
+    beforeEach(() => {
+      notices.connection = () => 'please check your connection';
+      return () => void (notices.connection = () => undefined);
+    });
+
+    it.each<[string, Answer, string[]]>([
+      ['the backend message', { status: false, error: 'Nope.' }, ['Nope.']],
+      ['an HTML error page', { status: false, data: false, error: 'body: <html>502</html>' }, [CONNECTION]],
+      ['no network', { status: false, data: false }, [CONNECTION]],
+      ['a refusal with no message', { status: false }, [CONNECTION]],
+      ['nothing for an ended session', { status: false, ended: true }, []],
+    ])('tells %s', (_, answer, shown) => {
+      showRefusal(answer, { write: true });
+      expect(toast.shown.map((t) => t.message)).toEqual(shown);
+    });
   });
 });
 

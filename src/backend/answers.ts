@@ -8,7 +8,12 @@ export interface Answer {
   status: boolean;
   data?: unknown;
   error?: unknown;
+  /** The backend no longer knows the session: the app is already asking for a new sign-in. */
+  ended?: true;
 }
+
+/** The app's own texts that a refusal may fall back on, in the chosen language; wired at start. */
+export const notices: { connection: () => string | undefined } = { connection: () => undefined };
 
 export const isSuccess = (status: number) => status === 200 || status === 201 || status === 204;
 
@@ -18,13 +23,32 @@ export const isSuccess = (status: number) => status === 200 || status === 201 ||
  * raw body and the address, kept for the debug output only.
  */
 export function shownError(answer: Answer): unknown {
-  return answer.status || answer.data === false ? undefined : answer.error;
+  return answer.status || answer.data === false || answer.ended ? undefined : answer.error;
 }
 
-/** A refusal's backend message as the platform's toast; nothing when it carries none. */
-export function showRefusal(answer: Answer, { long = false }: { long?: boolean } = {}): void {
-  const error = shownError(answer);
-  if (typeof error === 'string' && error !== '') platformToast.show(error, long);
+/**
+ * What a refusal tells the user: the backend's own message. A write must never fail silently, so
+ * when the answer is not the backend's own (no network, an HTML error page, no message) it says
+ * to check the connection. An ended session says nothing here: the sign-in page tells why.
+ */
+export function refusalText(answer: Answer, { write = false }: { write?: boolean } = {}): string | undefined {
+  if (answer.status || answer.ended) return undefined;
+  return errorText(shownError(answer)) ?? (write ? notices.connection() : undefined);
+}
+
+/** A refusal's message as the platform's toast; nothing when there is none to tell. */
+export function showRefusal(
+  answer: Answer,
+  { long = false, write = false }: { long?: boolean; write?: boolean } = {},
+): void {
+  const text = refusalText(answer, { write });
+  if (text) platformToast.show(text, long);
+}
+
+/** An accepted write whose answer could not be read: the fan cannot know it went, so say so. */
+export function showUnreadable(): void {
+  const text = notices.connection();
+  if (text) platformToast.show(text, false);
 }
 
 /**

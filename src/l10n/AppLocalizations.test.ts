@@ -18,8 +18,8 @@ const englishKeys = Object.keys(AppLocalizationsEn) as (MessageKey | 'localeName
 const messageKeys = englishKeys.filter((key): key is MessageKey => key !== 'localeName');
 
 describe('every table', () => {
-  it('has 193 keys, English first', () => {
-    expect(messageKeys).toHaveLength(193);
+  it('has 194 keys, English first', () => {
+    expect(messageKeys).toHaveLength(194);
     expect(tables.get('en')).toBe(AppLocalizationsEn);
   });
 

@@ -115,6 +115,7 @@ export interface AppLocalizations {
   readonly sendreport: string;
   readonly report_send_successfully: string;
   readonly please_check_your_connection: string;
+  readonly session_ended: string;
   readonly today: string;
   readonly yesterday: string;
   readonly in_play: string;

@@ -115,6 +115,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   sendreport: 'إرسال البلاغ',
   report_send_successfully: 'تم إرسال البلاغ بنجاح',
   please_check_your_connection: 'يرجى التحقق من اتصالك',
+  session_ended: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
   today: 'اليوم',
   yesterday: 'أمس',
   in_play: 'جارية',

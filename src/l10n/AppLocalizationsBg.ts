@@ -115,6 +115,7 @@ export const AppLocalizationsBg: AppLocalizations = {
   sendreport: 'Изпрати доклад',
   report_send_successfully: 'Докладът е изпратен успешно',
   please_check_your_connection: 'моля, провери връзката си',
+  session_ended: 'Сесията ви приключи. Моля, влезте отново.',
   today: 'Днес',
   yesterday: 'Вчера',
   in_play: 'в игра',

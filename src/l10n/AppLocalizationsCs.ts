@@ -115,6 +115,7 @@ export const AppLocalizationsCs: AppLocalizations = {
   sendreport: 'Odeslat nahlášení',
   report_send_successfully: 'Nahlášení bylo odesláno',
   please_check_your_connection: 'zkontrolujte prosím připojení',
+  session_ended: 'Vaše relace skončila. Přihlaste se prosím znovu.',
   today: 'Dnes',
   yesterday: 'Včera',
   in_play: 'hraje se',

@@ -115,6 +115,7 @@ export const AppLocalizationsDa: AppLocalizations = {
   sendreport: 'Send anmeldelse',
   report_send_successfully: 'Anmeldelsen er sendt',
   please_check_your_connection: 'tjek venligst din forbindelse',
+  session_ended: 'Din session er udløbet. Log venligst ind igen.',
   today: 'I dag',
   yesterday: 'I går',
   in_play: 'i gang',

@@ -115,6 +115,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   sendreport: 'Meldung senden',
   report_send_successfully: 'Meldung erfolgreich gesendet',
   please_check_your_connection: 'bitte prüfe deine Verbindung',
+  session_ended: 'Deine Sitzung ist abgelaufen. Bitte melde dich erneut an.',
   today: 'Heute',
   yesterday: 'Gestern',
   in_play: 'läuft',

@@ -115,6 +115,7 @@ export const AppLocalizationsEl: AppLocalizations = {
   sendreport: 'Αποστολή αναφοράς',
   report_send_successfully: 'Η αναφορά στάλθηκε',
   please_check_your_connection: 'έλεγξε τη σύνδεσή σου',
+  session_ended: 'Η συνεδρία σου έληξε. Συνδέσου ξανά.',
   today: 'Σήμερα',
   yesterday: 'Χθες',
   in_play: 'σε εξέλιξη',

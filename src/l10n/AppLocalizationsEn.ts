@@ -115,6 +115,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   sendreport: 'Send Report',
   report_send_successfully: 'Report Send Successfully',
   please_check_your_connection: 'please check your connection',
+  session_ended: 'Your session has ended. Please log in again.',
   today: 'Today',
   yesterday: 'Yesterday',
   in_play: 'in-play',

@@ -115,6 +115,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   sendreport: 'Enviar denuncia',
   report_send_successfully: 'Denuncia enviada con éxito',
   please_check_your_connection: 'revisa tu conexión',
+  session_ended: 'Tu sesión ha terminado. Inicia sesión de nuevo.',
   today: 'Hoy',
   yesterday: 'Ayer',
   in_play: 'en juego',

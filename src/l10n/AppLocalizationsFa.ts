@@ -115,6 +115,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   sendreport: 'ارسال گزارش',
   report_send_successfully: 'گزارش با موفقیت ارسال شد',
   please_check_your_connection: 'لطفاً اتصال خود را بررسی کنید',
+  session_ended: 'نشست شما به پایان رسید. لطفاً دوباره وارد شوید.',
   today: 'امروز',
   yesterday: 'دیروز',
   in_play: 'در جریان',

@@ -115,6 +115,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   sendreport: 'Envoyer le signalement',
   report_send_successfully: 'Signalement envoyé',
   please_check_your_connection: 'veuillez vérifier votre connexion',
+  session_ended: 'Votre session a pris fin. Veuillez vous reconnecter.',
   today: "Aujourd'hui",
   yesterday: 'Hier',
   in_play: 'en cours',

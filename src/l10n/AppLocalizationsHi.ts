@@ -115,6 +115,7 @@ export const AppLocalizationsHi: AppLocalizations = {
   sendreport: 'रिपोर्ट भेजें',
   report_send_successfully: 'रिपोर्ट भेज दी गई',
   please_check_your_connection: 'कृपया अपना कनेक्शन जाँचें',
+  session_ended: 'आपका सत्र समाप्त हो गया है। कृपया फिर से लॉग इन करें।',
   today: 'आज',
   yesterday: 'कल',
   in_play: 'जारी',

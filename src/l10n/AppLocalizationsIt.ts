@@ -115,6 +115,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   sendreport: 'Invia segnalazione',
   report_send_successfully: 'Segnalazione inviata con successo',
   please_check_your_connection: 'controlla la tua connessione',
+  session_ended: 'La tua sessione è terminata. Accedi di nuovo.',
   today: 'Oggi',
   yesterday: 'Ieri',
   in_play: 'in corso',

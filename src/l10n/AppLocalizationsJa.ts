@@ -115,6 +115,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   sendreport: '報告を送信',
   report_send_successfully: '報告を送信しました',
   please_check_your_connection: '接続を確認してください',
+  session_ended: 'セッションが終了しました。もう一度ログインしてください。',
   today: '今日',
   yesterday: '昨日',
   in_play: '試合中',

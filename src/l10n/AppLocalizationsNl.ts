@@ -115,6 +115,7 @@ export const AppLocalizationsNl: AppLocalizations = {
   sendreport: 'Melding versturen',
   report_send_successfully: 'Melding verstuurd',
   please_check_your_connection: 'controleer je verbinding',
+  session_ended: 'Je sessie is beëindigd. Log opnieuw in.',
   today: 'Vandaag',
   yesterday: 'Gisteren',
   in_play: 'bezig',

@@ -115,6 +115,7 @@ export const AppLocalizationsNo: AppLocalizations = {
   sendreport: 'Send rapport',
   report_send_successfully: 'Rapporten er sendt',
   please_check_your_connection: 'sjekk tilkoblingen din',
+  session_ended: 'Økten din er avsluttet. Logg inn på nytt.',
   today: 'I dag',
   yesterday: 'I går',
   in_play: 'pågår',

@@ -115,6 +115,7 @@ export const AppLocalizationsPl: AppLocalizations = {
   sendreport: 'Wyślij zgłoszenie',
   report_send_successfully: 'Zgłoszenie wysłane',
   please_check_your_connection: 'sprawdź połączenie',
+  session_ended: 'Twoja sesja wygasła. Zaloguj się ponownie.',
   today: 'Dzisiaj',
   yesterday: 'Wczoraj',
   in_play: 'w trakcie',

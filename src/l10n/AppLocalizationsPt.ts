@@ -115,6 +115,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   sendreport: 'Enviar denúncia',
   report_send_successfully: 'Denúncia enviada com sucesso',
   please_check_your_connection: 'verifique sua conexão',
+  session_ended: 'Sua sessão terminou. Faça login novamente.',
   today: 'Hoje',
   yesterday: 'Ontem',
   in_play: 'em andamento',

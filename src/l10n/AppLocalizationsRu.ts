@@ -115,6 +115,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   sendreport: 'Отправить жалобу',
   report_send_successfully: 'Жалоба успешно отправлена',
   please_check_your_connection: 'проверьте подключение',
+  session_ended: 'Ваш сеанс завершён. Пожалуйста, войдите снова.',
   today: 'Сегодня',
   yesterday: 'Вчера',
   in_play: 'идёт игра',

@@ -116,6 +116,7 @@ export const AppLocalizationsSr: AppLocalizations = {
   sendreport: 'Пошаљи пријаву',
   report_send_successfully: 'Пријава је успешно послата',
   please_check_your_connection: 'провери своју везу',
+  session_ended: 'Ваша сесија је истекла. Пријавите се поново.',
   today: 'Данас',
   yesterday: 'Јуче',
   in_play: 'у току',

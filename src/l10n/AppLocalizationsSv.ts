@@ -115,6 +115,7 @@ export const AppLocalizationsSv: AppLocalizations = {
   sendreport: 'Skicka rapport',
   report_send_successfully: 'Rapporten har skickats',
   please_check_your_connection: 'kontrollera din anslutning',
+  session_ended: 'Din session har avslutats. Logga in igen.',
   today: 'Idag',
   yesterday: 'Igår',
   in_play: 'pågår',

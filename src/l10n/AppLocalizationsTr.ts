@@ -115,6 +115,7 @@ export const AppLocalizationsTr: AppLocalizations = {
   sendreport: 'Şikayeti Gönder',
   report_send_successfully: 'Şikayet Başarıyla Gönderildi',
   please_check_your_connection: 'lütfen bağlantını kontrol et',
+  session_ended: 'Oturumun sona erdi. Lütfen tekrar giriş yap.',
   today: 'Bugün',
   yesterday: 'Dün',
   in_play: 'oynanıyor',

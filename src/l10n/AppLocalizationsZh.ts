@@ -115,6 +115,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   sendreport: '发送举报',
   report_send_successfully: '举报发送成功',
   please_check_your_connection: '请检查你的网络连接',
+  session_ended: '你的会话已结束，请重新登录。',
   today: '今天',
   yesterday: '昨天',
   in_play: '进行中',

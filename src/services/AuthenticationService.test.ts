@@ -121,6 +121,13 @@ describe('login', () => {
     ['refused', { status: 400, body: { message: 'Wrong password.' } }, undefined, ['Wrong password.']],
     ['field errors', { status: 400, body: { errors: { user: ['Bad user.'] } } }, undefined, ['Bad user.']],
     ['no network', 'nonet', undefined, ['please check your connection']],
+    // Only a readable answer without a token asks for a code.
+    [
+      'an answer cut in half',
+      { status: 200, body: '{"data": {"accessTo' },
+      undefined,
+      ['please check your connection'],
+    ],
     ['a result that is no user', signedIn({ userName: undefined }), undefined, []],
   ])('%s', async (_case, reply, result, notices) => {
     answer(reply);
@@ -261,6 +268,13 @@ describe('validateOtp', () => {
       applicationUserId: 'acc-1',
       access: 'A1',
     });
+  });
+
+  it('a code answer cut in half is a failed connection and stores nothing', async () => {
+    answer({ status: 200, body: '{"data": {"accessToken": "A' });
+    expect(await AuthenticationService.validateOtp(myService, toastKey, '123456', 'pw', 'maya')).toBe(false);
+    expect(noticed()).toEqual(['please check your connection']);
+    expect((await stored()).access).toBeNull();
   });
 
   it('a refused code shows the backend text and stores nothing', async () => {
@@ -419,6 +433,15 @@ describe('leaving', () => {
       expect(host.calls).toEqual(['clearUser', 'startOver']);
     },
   );
+
+  it('a session the backend dropped is cleared as log-out does, without a call, and sign-in is asked for', async () => {
+    await AuthenticationService.sessionEnded();
+    expect(sent).toEqual([]);
+    expect(await secure.keys()).toEqual([]);
+    expect(await prefs.keys()).toEqual(['applicationUserId']);
+    expect([myService._access, myService._refresh]).toEqual(['', '']);
+    expect(host.calls).toEqual(['clearUser', 'signInAgain']);
+  });
 
   it('deleteAccount sends the account id glued on, waits, then clears everything', async () => {
     answer({ status: 200, body: { data: null } });

@@ -32,6 +32,8 @@ export interface SignInHost {
   openTeam(page: CallingPage): void;
   /** The root page as the stack's only one. */
   openRoot(page: CallingPage, update: boolean): void;
+  /** The sign-in page as the stack's only way on, telling the user the session has ended. */
+  signInAgain(): void;
 }
 
 /** A page's `MyToast`: absent once the page is gone. */
@@ -86,9 +88,14 @@ function logAnswer(label: string, answer: Answer): void {
  * came from no backend message at all (no network, a time-out, a body that is no JSON object).
  */
 function refusalText(answer: Answer, preferredField?: string): string | undefined {
-  if (answer.data === false) return AuthenticationService.host.l10n().please_check_your_connection;
+  if (answer.data === false) return connectionText();
   return errorText(shownError(answer), preferredField);
 }
+
+const connectionText = () => AuthenticationService.host.l10n().please_check_your_connection;
+
+/** A sign-in answer that says something: a success whose body cannot be read says nothing. */
+const readable = (answer: Answer) => isJsonObject(answer.data);
 
 function platformError(answer: Answer): void {
   const text = refusalText(answer);
@@ -132,7 +139,8 @@ export class AuthenticationService {
     await removeShare('refresh');
     await removeShare('access');
     await removeShare('date');
-    // The token in memory stays until the next sign-in; what was read with it goes now.
+    // Neither the tokens in memory nor what was read with them outlive the session.
+    AuthenticationService.host.myService().endSession();
     AuthenticationService.host.myService().forgetReads();
     AuthenticationService.host.clearUser();
     await removeShare('userid');
@@ -158,6 +166,11 @@ export class AuthenticationService {
     if (!answer.status) {
       const text = refusalText(answer);
       if (text) myToast(toastKey, text);
+      return undefined;
+    }
+    // Only a readable answer without a token asks for a code; a cut one is a failed connection.
+    if (!readable(answer)) {
+      myToast(toastKey, connectionText());
       return undefined;
     }
     const result = resultOf(answer);
@@ -241,6 +254,10 @@ export class AuthenticationService {
       if (text) myToast(toastKey, text);
       return;
     }
+    if (!readable(answer)) {
+      myToast(toastKey, connectionText());
+      return;
+    }
     const result = resultOf(answer);
     if (!('accessToken' in result) || result.accessToken === null) {
       const message = messageOf(answer);
@@ -279,6 +296,10 @@ export class AuthenticationService {
     if (!answer.status) {
       const text = refusalText(answer);
       if (text) myToast(toastKey, text);
+      return false;
+    }
+    if (!readable(answer)) {
+      myToast(toastKey, connectionText());
       return false;
     }
     return AuthenticationService.storeSignIn(myService, resultOf(answer));
@@ -387,6 +408,15 @@ export class AuthenticationService {
     void myService.httpPost('/api/v1/Authentication/logout', {}).then((a) => logAnswer('logOut ', a));
     await AuthenticationService.clearSignIn();
     AuthenticationService.host.startOver(page);
+  }
+
+  /**
+   * The backend no longer knows the session (its renewal refused, or a 401 to its token): the app
+   * ends it here as log-out does and asks for a new sign-in, saying why.
+   */
+  static async sessionEnded(): Promise<void> {
+    await AuthenticationService.clearSignIn();
+    AuthenticationService.host.signInAgain();
   }
 
   /**

@@ -1,7 +1,7 @@
 // Every backend request of the chat. Pages get records, a truth value or an id, never JSON; a
 // refusal shows the backend's message and gives the call's failure value, and an answer that does
 // not build gives the failure value as well (with a debug line), so no page waits on a rejection.
-import { objectOf, path, showRefusal, type Answer } from '../backend/answers';
+import { objectOf, path, showRefusal, showUnreadable, type Answer } from '../backend/answers';
 import { localTime } from '../backend/localTime';
 import type { MyService } from '../backend/MyService';
 import { convertDataList, FormatError } from '../backend/models';
@@ -49,18 +49,28 @@ async function call<T>(
   send: () => Promise<Answer>,
   read: (answer: Answer) => T,
   failure: T,
-  { toast = true, logBack = true }: { toast?: boolean; logBack?: boolean } = {},
+  {
+    toast = true,
+    logBack = true,
+    write = false,
+  }: {
+    toast?: boolean;
+    logBack?: boolean;
+    /** A refusal with no message of the backend's, or an answer that cannot be read, says so. */
+    write?: boolean;
+  } = {},
 ): Promise<T> {
   const answer = await send();
   if (logBack) console.debug(`back ${label} `, answer);
   if (answer.status !== true) {
-    if (toast) showRefusal(answer);
+    if (toast) showRefusal(answer, { write });
     return failure;
   }
   try {
     return read(answer);
   } catch (e) {
     console.debug(`${label} unreadable `, e);
+    if (write) showUnreadable();
     return failure;
   }
 }
@@ -143,6 +153,7 @@ export class ChatService {
       () => my.httpPost(path`/api/v1/Message/createPrivateRoom?friendId=${friendId}`, {}),
       roomIn,
       undefined,
+      { write: true },
     );
   }
 
@@ -159,6 +170,7 @@ export class ChatService {
       () => my.httpPostMulti('/api/v1/Message/sendMessage', messageForm(roomId, file, message)),
       () => true,
       false,
+      { write: true },
     );
   }
 
@@ -190,6 +202,7 @@ export class ChatService {
       () => my.httpPost(path`/api/v1/Message/joinRoom?chatRoomId=${roomId}&userId=${userId}`, {}),
       roomIn,
       undefined,
+      { write: true },
     );
   }
 
@@ -209,6 +222,7 @@ export class ChatService {
         return room.id;
       },
       undefined,
+      { write: true },
     );
   }
 
@@ -224,6 +238,7 @@ export class ChatService {
       () => my.httpPutMulti(path`/api/v1/Message/editRoom/${roomId}`, groupForm(name, picture)),
       roomIn,
       undefined,
+      { write: true },
     );
   }
 
@@ -235,6 +250,7 @@ export class ChatService {
       () => my.httpPut(path`/api/v1/Message/updateUserRoomRole/${roomId}/${userId}`, {}),
       () => true,
       false,
+      { write: true },
     );
   }
 }

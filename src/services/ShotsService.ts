@@ -1,7 +1,7 @@
 // Every backend request about shots, comments, replies, likes, the stadia and match-ups, and the
 // moderation checks that stand before a report. Nothing is thrown to the caller: a refusal, a dead
 // connection or an answer that does not build gives the call's failure value.
-import { objectAt, objectOf, path, showRefusal, type Answer } from '../backend/answers';
+import { objectAt, objectOf, path, showRefusal, showUnreadable, type Answer } from '../backend/answers';
 import { localTime } from '../backend/localTime';
 import type { MyService } from '../backend/MyService';
 import { convertData, convertDataList, DataType, FormatError, type Json } from '../backend/models';
@@ -43,6 +43,8 @@ interface Call<T> {
   send: () => Promise<Answer>;
   /** Show the backend's error text on a refusal. */
   toast: boolean;
+  /** A write: a refusal with no message of the backend's, or an answer that cannot be read, says so. */
+  write?: boolean;
   failure: () => T;
   read: (data: unknown) => T | Promise<T>;
 }
@@ -53,12 +55,13 @@ async function call<T>(c: Call<T>): Promise<T> {
     const answer = await c.send();
     debug(`${c.name} answer`, answer);
     if (answer.status !== true) {
-      if (c.toast) showRefusal(answer);
+      if (c.toast) showRefusal(answer, { write: c.write });
       return c.failure();
     }
     return await c.read(answer.data);
   } catch (e) {
     debug(`${c.name} failed`, e);
+    if (c.write) showUnreadable();
     return c.failure();
   }
 }
@@ -260,6 +263,7 @@ export class ShotsService {
       args: [text, images.length, matchId, isStadia, video?.name],
       send: () => my.httpPostMulti('/api/v1/Shots/add', multipart(fields, images, video)),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: async (data) => {
         const post = DataPost.fromJson(objectAt(data, 'data'));
@@ -287,6 +291,7 @@ export class ShotsService {
       args: [text, images.length, mediaIds, shotId, video?.name],
       send: () => my.httpPutMulti(path`/api/v1/Shots/edit/${shotId}`, multipart(fields, images, video)),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: (data) => DataPost.fromJson(objectAt(data, 'data')),
     });
@@ -313,6 +318,7 @@ export class ShotsService {
       args: [text, postId, isStadia, images.length, video?.name],
       send: () => my.httpPostMulti('/api/v1/Shots/comment', multipart(fields, images, video)),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: (data) => DataPostComment.fromJson(objectAt(data, 'data')),
     });
@@ -337,6 +343,7 @@ export class ShotsService {
       send: () =>
         my.httpPutMulti(path`/api/v1/Shots/comment/edit/${commentId}`, multipart(fields, images, video)),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: (data) => DataPostComment.fromJson(objectAt(data, 'data')),
     });
@@ -362,6 +369,7 @@ export class ShotsService {
       args: [commentId, replyText, isStadia],
       send: () => my.httpPost('/api/v1/Shots/comment/reply', body),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: (data) => DataCommentReply.fromJson(objectAt(data, 'data')),
     });
@@ -377,6 +385,7 @@ export class ShotsService {
           EditedAt: localTime(),
         }),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: (data) => DataCommentReply.fromJson(objectAt(data, 'data')),
     });
@@ -390,6 +399,7 @@ export class ShotsService {
       args: [shotId],
       send: () => my.httpPost(path`/api/v1/Shots/like${shotId}`, {}),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: likeId,
     });
@@ -402,6 +412,7 @@ export class ShotsService {
       args: [commentId],
       send: () => my.httpPost(path`/api/v1/Shots/comment/like${commentId}?userId=${userId}`, {}),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: likeId,
     });
@@ -413,6 +424,7 @@ export class ShotsService {
       args: [replyId],
       send: () => my.httpPost(path`/api/v1/Shots/commentReplyLike${replyId}`, {}),
       toast: true,
+      write: true,
       failure: () => undefined,
       read: likeId,
     });

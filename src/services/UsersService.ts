@@ -26,8 +26,9 @@ function userIn(data: Record<string, unknown>): DataPersonalInformation {
   return DataPersonalInformation.fromJson(objectAt(data, 'data'));
 }
 
+/** A write's outcome; a refusal always tells the user. */
 function statusOf(answer: Answer): boolean {
-  if (!answer.status) showRefusal(answer);
+  if (!answer.status) showRefusal(answer, { write: true });
   return answer.status === true;
 }
 

@@ -17,6 +17,7 @@ export function recordingHost(
     startOver: () => void calls.push('startOver'),
     openTeam: () => void calls.push('openTeam'),
     openRoot: (_p, update) => void calls.push(`openRoot ${update}`),
+    signInAgain: () => void calls.push('signInAgain'),
     ...over,
   };
 }

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { GoHost } from '../navigation/GoHost';
+import { notices } from '../backend/answers';
 import { MyService } from '../backend/MyService';
+import { AppLocalizationsEn } from '../l10n/AppLocalizationsEn';
 import { GoNavigator } from '../navigation/GoNavigator';
 import type { PageContext } from '../navigation/PageContext';
 import { backNavigationAdapter } from '../platform/backNavigation';
@@ -26,7 +28,8 @@ export interface Sent {
   body: unknown;
 }
 
-export type Reply = { status: number; body: unknown } | 'nonet';
+/** A JSON body, a raw text (`text`: an HTML error page, a cut answer), or a dropped connection. */
+export type Reply = { status: number; body: unknown } | { status: number; text: string } | 'nonet';
 export type Backend = (req: Sent) => Reply | Promise<Reply | undefined> | undefined;
 
 /**
@@ -50,7 +53,8 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
     sent.push(req);
     const reply = (await backend(req)) ?? { status: 404, body: { message: 'no route' } };
     if (reply === 'nonet') throw new TypeError('fetch failed');
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
+    const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status });
   });
 
   const { prefs, secure, toast } = installPlatformFakes({ deviceId: 'dev-1', pushToken: 'push-1' });
@@ -70,6 +74,7 @@ export function renderPage(page: ReactElement, backend: Backend = () => undefine
     profileEmail: () => undefined,
   });
   AuthenticationService.host = host;
+  notices.connection = () => AppLocalizationsEn.please_check_your_connection;
 
   const navigator = new GoNavigator();
   // jsdom lays nothing out: a windowed list's scroll area is told a phone's height, and as its

@@ -153,6 +153,82 @@ describe('sending a shot', () => {
     expect(s.adds()).toHaveLength(2);
   });
 
+  it('a refusal met while the ball is still held up sends nothing more in that drag', async () => {
+    const s = await openSheet({ sharedText: 'Held up' }, (req) =>
+      req.path === '/api/v1/Shots/add' ? { status: 400, body: { message: 'No shots today.' } } : undefined,
+    );
+    await s.drag(300, { release: false });
+    for (const y of [390, 380, 370]) {
+      fireEvent.pointerMove(s.ball(), { clientY: y, pointerId: 1 });
+      await s.settle();
+    }
+    fireEvent.pointerUp(s.ball(), { clientY: 370, pointerId: 1 });
+    await s.settle();
+    expect(s.adds()).toHaveLength(1);
+    expect(s.toast.last()).toBe('No shots today.');
+    expect(s.field().value).toBe('Held up');
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTML error page', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a dropped connection', 'nonet'],
+    ['an accepted send whose answer is cut', { status: 200, text: '{"data": {"id": "p-' }],
+  ])('%s says to check the connection and keeps the draft', async (_case, reply) => {
+    const s = await openSheet({ sharedText: 'Kept', sharedFiles: [fakeMedia('a.jpg')] }, (req) =>
+      req.path === '/api/v1/Shots/add' ? reply : undefined,
+    );
+    await s.drag(300);
+    expect(s.toast.last()).toBe('please check your connection');
+    expect(s.toast.shown.map((t) => t.message).join()).not.toMatch(/html|502|http/i);
+    expect(s.field().value).toBe('Kept');
+    expect(screen.getByTestId('attachments')).toBeInTheDocument();
+    expect(s.navigator.depth).toBe(2);
+  });
+
+  describe('the ball as a button', () => {
+    it.each<[string, (ball: HTMLElement) => void]>([
+      ['a tap', (ball) => fireEvent.click(ball)],
+      ['Enter', (ball) => fireEvent.keyDown(ball, { key: 'Enter' })],
+      [
+        'Space',
+        (ball) => {
+          fireEvent.keyDown(ball, { key: ' ' });
+          fireEvent.keyUp(ball, { key: ' ' });
+        },
+      ],
+    ])('%s sends once, after the same checks', async (_case, press) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const s = await openSheet({}, (req) => (req.path === '/api/v1/Shots/add' ? created() : undefined));
+      expect(s.ball()).toHaveAttribute('tabindex', '0');
+      press(s.ball());
+      await s.settle();
+      expect(s.toast.last()).toBe('Please Enter Text Or Image Or Video');
+      expect(s.adds()).toHaveLength(0);
+      await act(async () => void vi.advanceTimersByTime(1000));
+      fireEvent.change(s.field(), { target: { value: 'By keyboard' } });
+      press(s.ball());
+      press(s.ball());
+      expect(await s.closed).toBeUndefined();
+      expect(s.adds()).toHaveLength(1);
+    });
+
+    it('the click that ends a drag sends nothing more', async () => {
+      const s = await openSheet({ sharedText: 'Dragged' }, (req) =>
+        req.path === '/api/v1/Shots/add' ? { status: 400, body: { message: 'No shots today.' } } : undefined,
+      );
+      await s.drag(300);
+      fireEvent.click(s.ball());
+      await s.settle();
+      expect(s.adds()).toHaveLength(1);
+      // A plain tap afterwards is a new send.
+      fireEvent.pointerDown(s.ball(), { clientY: 700, pointerId: 1 });
+      fireEvent.pointerUp(s.ball(), { clientY: 700, pointerId: 1 });
+      fireEvent.click(s.ball());
+      await s.settle();
+      expect(s.adds()).toHaveLength(2);
+    });
+  });
+
   it('closing the sheet during a send drops the answer', async () => {
     let answer!: (r: Reply) => void;
     const s = await openSheet({ sharedText: 'Late' }, (req) =>

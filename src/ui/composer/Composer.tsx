@@ -1,6 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { camera, close, images as imagesIcon, videocam } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { usePageContext } from '../../navigation/PageContext';
 import { mediaPicker, type PickedMedia } from '../../platform/mediaPicker';
 import type { DataMediaType } from '../../records/shots';
@@ -49,6 +56,8 @@ export interface ComposerProps<T> {
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A press that moves the ball less than this is a tap, not a drag. */
+const TAP_SLOP_PX = 8;
 
 /**
  * The writing sheet: a text with mentions, pictures or one video, and a ball dragged upwards to
@@ -69,6 +78,10 @@ export function Composer<T>(props: ComposerProps<T>) {
   const sendingNow = useRef(false);
   const sent = useRef(false);
   const dragStartY = useRef<number | undefined>(undefined);
+  // One drag sends at most once, whatever the answer: held up after a refusal, it sends no more.
+  const dragSent = useRef(false);
+  // A drag ends with a click on the ball, which must not send a second time.
+  const dragged = useRef(false);
   const ball = useRef<HTMLDivElement>(null);
   const mention = useMentionTrigger(setText);
   useSharedFlight(props.flightTag, ball, context);
@@ -113,15 +126,44 @@ export function Composer<T>(props: ComposerProps<T>) {
 
   // Vertical drags of the ball, with touch, pen or mouse alike.
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    dragged.current = false;
     if (sendingNow.current) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    if (dragStartY.current === undefined) dragSent.current = false;
     dragStartY.current ??= e.clientY;
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (dragStartY.current === undefined) return;
     const offset = dragStartY.current - e.clientY;
     setDragOffset(offset);
-    if (offset > h(25) && !sendingNow.current) void sendData();
+    if (Math.abs(offset) > TAP_SLOP_PX) dragged.current = true;
+    if (offset > h(25) && !dragSent.current && !sendingNow.current) {
+      dragSent.current = true;
+      void sendData();
+    }
+  };
+  // A tap, Enter or Space sends as a drag does: keyboards and screen readers cannot drag.
+  const onClick = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    void sendData();
+  };
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      if (!e.repeat) void sendData();
+    } else if (e.key === ' ') {
+      // Space acts when let go, as on a button; held down it must not scroll the sheet.
+      e.preventDefault();
+    }
+  };
+  const onKeyUp = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (e.key === ' ') {
+      e.preventDefault();
+      void sendData();
+    }
   };
   const onEnd = () => {
     dragStartY.current = undefined;
@@ -222,6 +264,7 @@ export function Composer<T>(props: ComposerProps<T>) {
           <div
             ref={ball}
             role="button"
+            tabIndex={0}
             aria-label={props.swipeText}
             aria-busy={sending}
             className="kl-composer-ball"
@@ -234,6 +277,9 @@ export function Composer<T>(props: ComposerProps<T>) {
               bottom: w(1),
               transform: `translateY(${-dragOffset}px)`,
             }}
+            onClick={onClick}
+            onKeyDown={onKeyDown}
+            onKeyUp={onKeyUp}
             onPointerDown={onDown}
             onPointerMove={onMove}
             onPointerUp={onEnd}
