@@ -61,7 +61,8 @@ export async function decideStart(context: PageContext, shown: () => boolean): P
   }
   const needsUpdate = await getVersion(myService, userName);
   const mustSignIn = await getDevice(myService, userName);
-  if (!shown()) return;
+  // A session the backend dropped meanwhile has opened the sign-in page already.
+  if (!shown() || !myService.signedIn) return;
   if (mustSignIn) await AuthenticationService.logOut(context);
   else Go.pushAndRemoveSlideAnim(context, <AppPageBuilder update={needsUpdate ?? false} />);
 }

@@ -112,6 +112,11 @@ export class MyService {
     this.#access = token;
   }
 
+  /** A session is in use and the backend has not dropped it. */
+  get signedIn(): boolean {
+    return this.#live;
+  }
+
   /**
    * The local session is over (log-out, deletion, or the backend dropped it): the tokens in memory
    * go too, so no later request carries them.
@@ -120,6 +125,15 @@ export class MyService {
     this.#live = false;
     this._access = '';
     this._refresh = '';
+  }
+
+  /**
+   * A 401 that ends the session, or comes of one just ended: to the session's token, to the same
+   * token still on its way, or to a request that went out bare since (sign-in is asked already).
+   */
+  #endsSession(bearer: string | undefined): boolean {
+    if (this.#live) return bearer !== undefined;
+    return this.#endedBearer !== undefined && (bearer === undefined || bearer === this.#endedBearer);
   }
 
   /** Once per session, however many requests meet the 401 at the same time. */
@@ -153,6 +167,7 @@ export class MyService {
     this._refresh = refresh;
     this._access = access;
     this.#live = true;
+    this.#endedBearer = undefined;
   }
 
   async getToken(): Promise<boolean> {
@@ -161,6 +176,11 @@ export class MyService {
       this._refresh = await getString('refresh');
       this._access = await getString('access');
       if (!this._access) return false;
+      // Read before the end of its session cleared it from the store: it is no session any more.
+      if (this.#endedBearer === `Bearer ${this._access}`) {
+        this.endSession();
+        return false;
+      }
       date = await getString('date');
     } catch (e) {
       debug('getToken ', e);
@@ -180,6 +200,7 @@ export class MyService {
         if (!unreadable && !answer.ended) {
           // The backend refused to renew it: this session is over.
           this.#live = true;
+          this.#endedBearer = `Bearer ${this._access}`;
           this.sessionEnded();
         }
         return false;
@@ -192,7 +213,8 @@ export class MyService {
     } catch (e) {
       debug('afterToken ', e);
     }
-    return true;
+    // The backend may have dropped the session while the state loaded: sign-in is asked already.
+    return this.#live;
   }
 
   /** More than 24 whole hours old; a date that does not parse is taken as old. */
@@ -226,8 +248,7 @@ export class MyService {
       const tag = res.headers.get('ETag') ?? undefined;
       const body = await res.text();
       const bearer = init.headers?.Authorization;
-      if (res.status === 401 && bearer && (this.#live || bearer === this.#endedBearer)) {
-        // Requests that were on their way with the same token end quietly as well.
+      if (res.status === 401 && this.#endsSession(bearer)) {
         if (this.#live) this.#endedBearer = bearer;
         this.sessionEnded();
         return { status: 401, body, url, ended: true };
