@@ -50,18 +50,20 @@ export function LegalFooter() {
       >
         <div style={{ flex: 1, height: h(0.2), background: 'grey' }} />
       </div>
-      <div style={{ fontSize: w }}>
-        <span>{l10n.signing_agree}</span>
-        {blankBeforeTerms && ' '}
-        <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(termsOfUseUrl())}>
-          {l10n.terms_of_use}
+      <div className="kl-auth-backing" style={{ display: 'inline-block', padding: '4px 12px' }}>
+        <div style={{ fontSize: w }}>
+          <span>{l10n.signing_agree}</span>
+          {blankBeforeTerms && ' '}
+          <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(termsOfUseUrl())}>
+            {l10n.terms_of_use}
+          </button>
+          {blankBeforeAnd && ' '}
+          <span>{l10n.and}</span>
+        </div>
+        <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(privacyPolicyUrl())}>
+          {l10n.privacy_policy}
         </button>
-        {blankBeforeAnd && ' '}
-        <span>{l10n.and}</span>
       </div>
-      <button type="button" style={linkStyle(w)} onClick={() => void functions.openUrl(privacyPolicyUrl())}>
-        {l10n.privacy_policy}
-      </button>
       {dataTypes.sizeh(h(7))}
     </footer>
   );

@@ -53,7 +53,7 @@ export function SideLink({
       <button
         type="button"
         data-testid={testId}
-        className="kl-auth-link"
+        className="kl-auth-link kl-auth-backing"
         style={{ fontSize: functions.doubleWidth(3) }}
         onClick={onPress}
       >
@@ -76,8 +76,9 @@ export function SwitchLink({
   return (
     <button
       type="button"
-      className="kl-auth-link"
+      className="kl-auth-link kl-auth-backing"
       style={{
+        alignSelf: 'center',
         fontWeight: 'normal',
         color: '#ffffff',
         fontSize: functions.doubleWidth(4.5),
