@@ -104,6 +104,8 @@ test('switch to dark and to Persian, and back', async ({ page }) => {
   await page.getByTestId('theme-switcher').click();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await page.getByTestId('settings-page').getByTestId('change-lang').click();
+  await expect(page.getByRole('listbox', { name: 'English' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'settings, language list open');
   await page.locator('[role="option"][data-lang="fa"]').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expectNoSeriousA11yViolations(page, 'settings in Persian, dark');

@@ -36,7 +36,7 @@ export function ChangeLang({ compact }: { compact: boolean }) {
 
   const control = (
     <div ref={rootRef} className={`kl-lang ${compact ? 'kl-lang-compact' : 'kl-lang-full'}`}>
-      <button {...toggleProps} className="kl-lang-button" data-testid="change-lang">
+      <button {...toggleProps} id={`${listId}-button`} className="kl-lang-button" data-testid="change-lang">
         <Entry country={current} compact={compact} />
         <ArrowDown />
       </button>
@@ -44,6 +44,8 @@ export function ChangeLang({ compact }: { compact: boolean }) {
         <ul
           id={listId}
           role="listbox"
+          // Named by the button, which shows the language in force.
+          aria-labelledby={`${listId}-button`}
           className="kl-menu kl-lang-menu"
           aria-activedescendant={`${listId}-${current.locale}`}
         >

@@ -77,6 +77,7 @@ function Circle({ color, size }: { color?: string; size?: number }) {
           <IonSpinner
             ref={ref}
             name="crescent"
+            aria-label={l10n.loading}
             style={{ width: size, height: size, ...(color ? { color } : {}) }}
           />
         </div>
@@ -114,13 +115,14 @@ function NetworkImage({ address, fit }: { address: string; fit?: ImageFit }) {
 }
 
 function ProfilePlaceHolder() {
+  const l10n = useL10n();
   const theme = useNotifier(locator.get(ThemeState));
   const mask = cssUrl(`${import.meta.env.BASE_URL}assets/images/player.png`);
   return (
     <div
       className="kl-profile-placeholder"
       role="img"
-      aria-label="profile"
+      aria-label={l10n.profile}
       style={{
         width: '100%',
         height: '100%',

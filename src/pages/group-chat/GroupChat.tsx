@@ -55,12 +55,13 @@ export function ChatItem({
   message: DataChatMessage;
   onJoin: (word: string) => void;
 }) {
+  const l10n = useL10n();
   const context = usePageContext();
   const size = functions.doubleHeight(5);
   const lead = (
     <button
       type="button"
-      aria-label={sender ? (sender.fullName ?? sender.userName) : 'profile'}
+      aria-label={sender ? (sender.fullName ?? sender.userName) : l10n.profile}
       disabled={!sender}
       onClick={() => sender && functions.gogo(context, sender.userName)}
       style={{
@@ -111,7 +112,7 @@ export function GroupMenu({ state }: { state: ChatState }) {
       <button
         type="button"
         className="kl-chat-icon-button"
-        aria-label="menu"
+        aria-label={l10n.menu}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}

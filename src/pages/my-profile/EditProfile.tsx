@@ -89,7 +89,7 @@ export function EditProfile({ profile }: { profile: DataPersonalInformation }) {
         <button
           type="button"
           className="kl-edit-sheet-close"
-          aria-label="close"
+          aria-label={l10n.close}
           onClick={() => popOwnRoute(context)}
         >
           <IonIcon icon={close} aria-hidden="true" />

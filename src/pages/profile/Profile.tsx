@@ -90,7 +90,7 @@ function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPer
         {...toggleProps}
         aria-haspopup="menu"
         className="kl-bar-icon"
-        aria-label="menu"
+        aria-label={l10n.menu}
         disabled={block.busy}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Go } from '../../navigation/Go';
 import '../../records/recordClasses';
@@ -83,6 +83,28 @@ describe('option sheets', () => {
     const reply = DataCommentReply.fromJson(replyJson('r-1', { personalInformationId: 'u-2' }));
     await open(<MyBottomSheetReply postId="p-9" reply={reply} />);
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+  });
+
+  it('while Translate and Send Report run, both keep their names and their spinners are named', async () => {
+    let answer: (sent: boolean) => void = () => {};
+    vi.spyOn(ShotsService, 'shotReport').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { settle } = await open(<MyBottomSheet post={shot()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'translate' }));
+    await settle();
+    const translating = screen.getByRole('button', { name: 'translate' });
+    expect(translating).not.toHaveTextContent('translate');
+    expect(within(translating).getByLabelText('loading ...')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Report' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Send Report' }));
+    await settle();
+    const sending = screen.getByRole('button', { name: 'Send Report' });
+    expect(sending).toBeDisabled();
+    expect(sending).not.toHaveTextContent('Send Report');
+    expect(within(sending).getByLabelText('loading ...')).toBeInTheDocument();
+    answer(false);
+    await settle();
   });
 
   it('Send Report closes the report sheet with the thanks, over the option sheet still open', async () => {

@@ -36,6 +36,7 @@ export function ReportSheet({ target }: { target: ReportTarget }) {
   const context = usePageContext();
   const [selected, setSelected] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
   const mounted = useMounted();
   const h = functions.doubleHeight;
   const w = functions.doubleWidth;
@@ -68,13 +69,16 @@ export function ReportSheet({ target }: { target: ReportTarget }) {
       aria-labelledby="kl-report-title"
       data-testid="report-sheet"
     >
-      <header className="kl-report-bar" style={{ paddingTop: h(3) }}>
+      <header
+        className={scrolled ? 'kl-report-bar kl-scrolled' : 'kl-report-bar'}
+        style={{ paddingTop: h(3) }}
+      >
         <button type="button" className="kl-report-back" aria-label="back" onClick={() => Go.pop(context)}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h2 id="kl-report-title">{l10n.report}</h2>
       </header>
-      <div className="kl-report-body">
+      <div className="kl-report-body" onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
         <div style={{ height: h(1) }} />
         <div style={{ padding: `0 ${w(5)}px` }}>
           <p className="kl-report-why" style={{ fontSize: w(5) }}>
@@ -98,6 +102,7 @@ export function ReportSheet({ target }: { target: ReportTarget }) {
             type="button"
             className="kl-report-send"
             style={{ padding: `${h(2.5)}px 0` }}
+            aria-label={l10n.sendreport}
             aria-busy={sending}
             disabled={sending}
             onClick={() => void send()}

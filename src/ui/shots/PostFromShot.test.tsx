@@ -105,7 +105,7 @@ describe('what the item shows', () => {
   it('a shot without author or text: placeholder, no name, no badge, no text row, no delete', async () => {
     const { settle } = show(shot({ personalInformationViewModel: null, details: '   ' }));
     await settle();
-    expect(screen.getByRole('img', { name: 'profile' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Profile' })).toBeInTheDocument();
     expect(screen.queryByTestId('team-badge')).toBeNull();
     expect(screen.queryByTestId('shot-text')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
