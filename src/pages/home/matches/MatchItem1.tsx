@@ -28,7 +28,8 @@ export function MatchItem1({ match }: { match: DataMatch1 }) {
     <div className="kl-fixture-team">
       <Picture address={t.logo ?? ''} width={w(7)} height={w(7)} />
       <span style={{ width: w(4), flexShrink: 0 }} />
-      <span className="kl-fixture-team-name" dir="auto">
+      {/* Sized with the screen so that a long name such as "Manchester United" keeps to its line. */}
+      <span className="kl-fixture-team-name" dir="auto" style={{ fontSize: w(3.3) }}>
         {t.name}
       </span>
     </div>
