@@ -55,7 +55,7 @@ export function MyProfile() {
     <div className="kl-page" data-testid="my-profile">
       <div style={{ position: 'relative' }}>
         <ProfileHeader profile={profile} />
-        <button type="button" className="kl-edit-profile" style={{ width: w(25) }} onClick={edit}>
+        <button type="button" className="kl-edit-profile" style={{ minWidth: w(25) }} onClick={edit}>
           <span>{l10n.edit_profile}</span>
           <IonIcon icon={pencil} aria-hidden="true" />
         </button>
