@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations, requestsSeen, signIn, standinControl } from './support';
 
 /** The games tab of the home page. */
@@ -12,6 +12,16 @@ async function openGames(page: Page) {
 }
 
 const league = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+/** Shown whole: not cut by an ellipsis, nor pushed past the end of its row. */
+async function expectWhole(item: Locator) {
+  const cut = await item.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const row = el.parentElement!.closest('[role="tablist"], [role="button"]')!.getBoundingClientRect();
+    return el.scrollWidth > el.clientWidth || box.left < row.left - 0.5 || box.right > row.right + 0.5;
+  });
+  expect(cut, `${await item.innerText()} is cut`).toBe(false);
+}
 
 test('a fan follows a live match: country, day, league, the five tabs, a goal after the refresh, back', async ({
   page,
@@ -49,6 +59,7 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
   await expect(title).toHaveAttribute('aria-expanded', 'true');
   const row = premier.getByRole('button', { name: /Manchester United.*Liverpool/ });
   await expect(row).toContainText('First Half');
+  await expectWhole(row.getByText('Manchester United'));
   await title.click();
   await expect(title).toHaveAttribute('aria-expanded', 'false');
   await expect(row).toHaveCount(0);
@@ -62,6 +73,7 @@ test('a fan follows a live match: country, day, league, the five tabs, a goal af
   await expect(score).toHaveText('1:0');
   await expect(page.getByTestId('match-status')).toHaveText(/^\d+$/);
   await expect(match.getByRole('tab', { name: 'in-play' })).toHaveAttribute('aria-selected', 'true');
+  for (const tab of await match.getByRole('tab').all()) await expectWhole(tab);
   await expect(match.getByText(/Half an hour in/)).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'match page');
   await match.getByRole('tab', { name: 'Lineups' }).click();
