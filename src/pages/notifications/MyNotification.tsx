@@ -92,7 +92,13 @@ export function MyNotification() {
                   open(pageRegistry.profile && (() => pageRegistry.profile!(who.userName)), 'user')
                 }
               >
-                <UserAvatar photo={who.profilePhoto} team={who.team} size={h(5)} badgeSize={h(3)} />
+                <UserAvatar
+                  photo={who.profilePhoto}
+                  team={who.team}
+                  size={h(5)}
+                  badgeSize={h(3)}
+                  look="edge"
+                />
               </button>
               <button type="button" className="kl-notification-body" onClick={() => tapLine(n)}>
                 <span className="kl-notification-text">

@@ -29,7 +29,7 @@ function IconButton({
   return (
     <button
       type="button"
-      className="kl-icon-button"
+      className="kl-action-button"
       aria-label={label}
       aria-pressed={pressed}
       style={style}

@@ -1,10 +1,16 @@
 import type { MouseEvent } from 'react';
 import { functions } from '../functions';
-import { Avatar, type AuthorLook } from './Avatar';
+import { UserAvatar } from '../UserAvatar';
 import { MenuIcon } from './icons';
 
 const w = functions.doubleWidth;
 const h = functions.doubleHeight;
+
+export interface AuthorLook {
+  userName?: string;
+  profilePhoto?: string;
+  team?: { team_badge?: string };
+}
 
 export interface AuthorRowProps {
   author?: AuthorLook;
@@ -30,7 +36,13 @@ export function AuthorRow({ author, createdAt, onRowTap, onAvatarTap, onOptions 
         style={{ width: w(13) }}
         onClick={onAvatarTap ? stop(onAvatarTap) : undefined}
       >
-        <Avatar author={author} size={h(5)} badge={h(3)} />
+        <UserAvatar
+          photo={author?.profilePhoto}
+          team={author?.team}
+          size={h(5)}
+          badgeSize={h(3)}
+          look="author"
+        />
       </div>
       {onRowTap ? (
         <button

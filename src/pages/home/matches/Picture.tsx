@@ -19,7 +19,7 @@ export function Picture({
 }) {
   const { state, ref, onLoad, onError } = usePictureState();
   return (
-    <span className="kl-picture" style={{ width, height }}>
+    <span className="kl-match-picture" style={{ width, height }}>
       {address && spinner && state === 'loading' && functions.simpleCircle({ size: Math.min(width, height) })}
       {address && state !== 'failed' && (
         <img

@@ -1,0 +1,2 @@
+export function ownedClasses(css: string, from?: string): Set<string>;
+export function sharedClasses(sheets: { name: string; css: string }[]): { cls: string; sheets: string[] }[];
