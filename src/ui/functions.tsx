@@ -118,23 +118,37 @@ function ProfilePlaceHolder() {
   const l10n = useL10n();
   const theme = useNotifier(locator.get(ThemeState));
   const mask = cssUrl(`${import.meta.env.BASE_URL}assets/images/player.png`);
+  const dark = theme.themeMode === 'dark';
   return (
+    // The silhouette takes the page's own colour, so it stands on a fill of its own to be seen.
     <div
-      className="kl-profile-placeholder"
-      role="img"
-      aria-label={l10n.profile}
+      className="kl-profile-placeholder-box"
       style={{
         width: '100%',
         height: '100%',
-        backgroundColor: theme.themeMode === 'dark' ? '#000000' : '#ffffff',
-        WebkitMaskImage: mask,
-        maskImage: mask,
-        WebkitMaskSize: '100% 100%',
-        maskSize: '100% 100%',
+        backgroundColor: dark ? PLACEHOLDER_FILL.dark : PLACEHOLDER_FILL.light,
       }}
-    />
+    >
+      <div
+        className="kl-profile-placeholder"
+        role="img"
+        aria-label={l10n.profile}
+        style={{
+          width: '100%',
+          height: '100%',
+          backgroundColor: dark ? '#000000' : '#ffffff',
+          WebkitMaskImage: mask,
+          maskImage: mask,
+          WebkitMaskSize: '100% 100%',
+          maskSize: '100% 100%',
+        }}
+      />
+    </div>
   );
 }
+
+/** The placeholder's fill: 3.5:1 under the white silhouette, 8.9:1 under the black one. */
+export const PLACEHOLDER_FILL = { light: '#7d8b94', dark: '#a8a8aa' } as const;
 
 /** Small stateless helpers the pages share. */
 export const functions = {
