@@ -5,6 +5,7 @@ import '../records/recordClasses';
 import { DataPersonalInformation } from '../records/users';
 import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
+import { ThemeState } from '../state/ThemeState';
 import { profileJson } from '../test/profileJson';
 import { renderPage } from '../test/renderPage';
 import { pageRegistry } from './pageRegistry';
@@ -67,6 +68,23 @@ describe('user rows', () => {
     await page.press('Start Messaging');
     expect(page.opened).toEqual(['chat leo u-leo']);
   });
+
+  it.each([
+    ['light', 'var(--kl-text)', 'rgb(63, 49, 119)'],
+    ['dark', 'rgb(0, 218, 136)', 'var(--kl-text)'],
+  ] as const)(
+    'in the %s theme the marks keep their colour only where it reads',
+    async (mode, owner, admin) => {
+      const page = show((u) => <UserItem user={u} roomUser={{ isRoomOwner: true, userRole: 1 }} />);
+      await act(async () => {
+        locator.get(ThemeState).themeMode = mode;
+        locator.get(ThemeState).notifyListeners();
+      });
+      await page.settle();
+      expect(screen.getByText('Owner').style.color).toBe(owner);
+      expect(screen.getByText('Admin').style.color).toBe(admin);
+    },
+  );
 
   it('a search row opens the profile on a tap', async () => {
     const page = show((u) => <UserItem user={u} showFollow />);

@@ -116,19 +116,27 @@ function Gap() {
   return <div style={{ height: functions.doubleHeight(0.5) }} />;
 }
 
+// The marks' own colours, each unreadable on one theme's page, where the theme's text colour stands in.
+const OWNER_GREEN = '#00DA88';
+const ADMIN_PURPLE = '#3F3177';
+
 function MemberMarks({ roomUser }: { roomUser: RoomUserMarks }) {
   const l10n = useL10n();
+  const dark = useNotifier(locator.get(ThemeState)).isDark;
   const w = functions.doubleWidth;
   return (
     <>
       <span style={{ width: w(1), flexShrink: 0 }} />
       {roomUser.isRoomOwner && (
-        <span className="kl-user-row-mark" style={{ color: '#00DA88' }}>
+        <span className="kl-user-row-mark" style={{ color: dark ? OWNER_GREEN : 'var(--kl-text)' }}>
           {l10n.owner}
         </span>
       )}
       {roomUser.userRole === 1 && (
-        <span className="kl-user-row-mark" style={{ color: '#3F3177', marginInlineStart: 4 }}>
+        <span
+          className="kl-user-row-mark"
+          style={{ color: dark ? 'var(--kl-text)' : ADMIN_PURPLE, marginInlineStart: 4 }}
+        >
           {l10n.admin}
         </span>
       )}

@@ -103,7 +103,7 @@ export function GroupChatMember() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: h(2) }} />
         {room && (
-          <GroupPicture room={room} size={w(30)} border="2px solid #000000" color="#000000" fontSize={45} />
+          <GroupPicture room={room} size={w(30)} border="2px solid var(--kl-text)" color="var(--kl-text)" fontSize={45} />
         )}
         <div style={{ height: h(1) }} />
         <span
