@@ -136,7 +136,7 @@ export function CreateGroup({ editMode, room }: { editMode: boolean; room?: Data
           )}
         </button>
         <input
-          className="kl-chat-field"
+          className="kl-chat-field kl-group-name-field"
           style={{ padding: `${h(0.5)}px ${w(8) / 2}px`, minHeight: 44 }}
           value={name}
           autoCapitalize="words"
