@@ -64,7 +64,7 @@ function ChatListPage() {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="chat-list">
+    <div className="kl-chat-fab-over" style={{ position: 'absolute', inset: 0 }} data-testid="chat-list">
       <RoomListView
         loading={state.isLoading}
         failed={state.chatsFailed}

@@ -83,7 +83,7 @@ export function CreateGroup({ editMode, room }: { editMode: boolean; room?: Data
 
   console.debug('out ', shownPhoto);
   return (
-    <div className="kl-chat-page" data-testid="create-group-page">
+    <div className="kl-chat-page kl-chat-fab-over" data-testid="create-group-page">
       <PageBar
         className="kl-chat-bar"
         backClassName="kl-chat-icon-button"
@@ -172,7 +172,12 @@ export function CreateGroup({ editMode, room }: { editMode: boolean; room?: Data
           <div
             role="list"
             aria-label={l10n.members}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(2)}px ${w(5)}px` }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: `${h(2)}px ${w(5)}px var(--kl-fab-room)`,
+            }}
           >
             {members.map((m) => (
               <div role="listitem" key={m.id} style={{ marginBottom: h(1) }}>

@@ -92,7 +92,7 @@ export function GroupChatMember() {
 
   const members = room?.users ?? [];
   return (
-    <div className="kl-chat-page" data-testid="group-members-page">
+    <div className="kl-chat-page kl-chat-fab-over" data-testid="group-members-page">
       <header className="kl-chat-bar">
         <button type="button" className="kl-chat-icon-button" aria-label="back" onClick={() => page.leave()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -103,7 +103,13 @@ export function GroupChatMember() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: h(2) }} />
         {room && (
-          <GroupPicture room={room} size={w(30)} border="2px solid var(--kl-text)" color="var(--kl-text)" fontSize={45} />
+          <GroupPicture
+            room={room}
+            size={w(30)}
+            border="2px solid var(--kl-text)"
+            color="var(--kl-text)"
+            fontSize={45}
+          />
         )}
         <div style={{ height: h(1) }} />
         <span

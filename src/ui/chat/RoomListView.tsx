@@ -188,7 +188,13 @@ export function GroupRoomRow({ room, onOpen }: { room: DataChatRoom; onOpen: () 
   return (
     <button type="button" className="kl-chat-row" onClick={onOpen}>
       <span style={{ width: w(15), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        <GroupPicture room={room} size={40} border="1px solid var(--kl-text)" color="var(--kl-text)" fontSize={17} />
+        <GroupPicture
+          room={room}
+          size={40}
+          border="1px solid var(--kl-text)"
+          color="var(--kl-text)"
+          fontSize={17}
+        />
       </span>
       <span className="kl-chat-row-text">
         <span className="kl-chat-row-title kl-chat-ellipsis">{room.name ?? ''}</span>
