@@ -241,16 +241,16 @@ export function AppPage({ update }: { update: boolean }) {
       aria-current={selectedIndex === index ? 'page' : undefined}
       onClick={onClick}
     >
-      {selectedIndex === index && (
-        <span
-          className="kl-tab-selection"
-          style={{ width: functions.doubleWidth(12), height: functions.doubleHeight(0.4) }}
-        />
-      )}
       <span
         className="kl-tab-cell"
         style={{ width: functions.doubleWidth(14), padding: functions.doubleWidth(3) }}
       >
+        {selectedIndex === index && (
+          <span
+            className="kl-tab-selection"
+            style={{ width: functions.doubleWidth(12), height: functions.doubleHeight(0.4) }}
+          />
+        )}
         {content}
       </span>
     </button>
