@@ -39,7 +39,7 @@ describe('UserAvatar', () => {
         theme.themeMode = mode;
         theme.notifyListeners();
       });
-      const silhouette = screen.getByRole('img', { name: 'profile' });
+      const silhouette = screen.getByRole('img', { name: 'Profile' });
       expect(silhouette.style.backgroundColor).toBe(mode === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
       expect(silhouette.parentElement!.style.backgroundColor).toBe(hexToRgb(PLACEHOLDER_FILL[mode]));
     }
