@@ -27,7 +27,7 @@ import { ChooseSharingWay } from '../ui/dialogs/ChooseSharingWay';
 import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
 import { functions } from '../ui/functions';
 import { MyDrawer } from '../ui/MyDrawer';
-import { pageRegistry, type PageRegistry } from '../ui/pageRegistry';
+import { openPage, pageRegistry } from '../ui/pageRegistry';
 import { Home } from '../pages/home/Home';
 import { Ball } from '../ui/Ball';
 import { ChangeLang } from '../ui/ChangeLang';
@@ -41,19 +41,6 @@ const LINK_DELAY_MS = 500;
 const HOME_REBUILD_MS = 50;
 const STATUS_BAR = '#3F3177';
 
-/** Opens a registry page, or logs that it is not built yet. */
-function openSlot<K extends keyof PageRegistry>(
-  name: K,
-  open: (page: NonNullable<PageRegistry[K]>) => unknown,
-): unknown {
-  const page = pageRegistry[name];
-  if (!page) {
-    console.log(`no ${name} page yet`);
-    return undefined;
-  }
-  return open(page as NonNullable<PageRegistry[K]>);
-}
-
 /** The target of the stored incoming link: only its first query parameter counts. */
 export async function openIncomingLink(context: PageContext, link: URL | undefined): Promise<void> {
   const first = link ? [...link.searchParams.entries()][0] : undefined;
@@ -61,10 +48,10 @@ export async function openIncomingLink(context: PageContext, link: URL | undefin
   const [name, value] = first;
   switch (name.toLowerCase()) {
     case 'shot':
-      openSlot('shot', (shot) => Go.pushSlideAnim(context, shot({ shotId: value })));
+      void openPage(context, 'shot', [{ shotId: value }]);
       break;
     case 'user':
-      openSlot('profile', (profile) => Go.pushSlideAnim(context, profile(value)));
+      void openPage(context, 'profile', [value]);
       break;
     case 'joinchat': {
       let room;
@@ -75,7 +62,7 @@ export async function openIncomingLink(context: PageContext, link: URL | undefin
         return;
       }
       console.log('back ', room);
-      if (room) await openSlot('groupChat', (groupChat) => Go.pushSlideAnim(context, groupChat({ room })));
+      if (room) await openPage(context, 'groupChat', [{ room }]);
       break;
     }
   }
@@ -84,13 +71,12 @@ export async function openIncomingLink(context: PageContext, link: URL | undefin
 /** The root page's handle for code outside any page. */
 function rootHandle(context: PageContext, l10n: () => ReturnType<typeof useL10n>): AppPageContext {
   return {
-    openProfile: (userName) => openSlot('profile', (profile) => Go.pushSlideAnim(context, profile(userName))),
-    openShot: (shotId) => openSlot('shot', (shot) => Go.pushSlideAnim(context, shot({ shotId }))),
+    openProfile: (userName) => openPage(context, 'profile', [userName]),
+    openShot: (shotId) => openPage(context, 'shot', [{ shotId }]),
     chooseSharingWay: () => Go.pushSlideAnimSheet<SharingWay>(context, <ChooseSharingWay />),
     openNewShot: ({ files, text, isStadia }) =>
-      openSlot('newShot', (newShot) => Go.push(context, newShot({ files, text, isStadia }))),
-    openChooseChat: ({ files, text }) =>
-      openSlot('chooseChat', (chooseChat) => Go.push(context, chooseChat({ files, text }))),
+      openPage(context, 'newShot', [{ files, text, isStadia }], Go.push),
+    openChooseChat: ({ files, text }) => openPage(context, 'chooseChat', [{ files, text }], Go.push),
     askUpdate: () =>
       MyAlertDialog({ l10n: l10n() }, l10n().new_version, {
         type: AlertType.success,
@@ -186,7 +172,7 @@ export function AppPage({ update }: { update: boolean }) {
       return;
     }
     const openShoot = (args: { matchId?: string; isStadia?: boolean }) =>
-      openSlot('newShot', (newShot) => Go.pushSlideAnimSheet(context, newShot(args)));
+      openPage(context, 'newShot', [args], Go.pushSlideAnimSheet);
     if (main.selectedTab === MyTab.stadia) return void openShoot({ isStadia: true });
     if (main.selectedTab === MyTab.fanFeed) return void openShoot({ isStadia: false });
     const match = main.selectedMatch;
@@ -201,8 +187,7 @@ export function AppPage({ update }: { update: boolean }) {
     openShoot({ matchId: String(match.fixture.id), isStadia: false });
   };
 
-  const open = (name: 'searchUser' | 'searchChat' | 'settings') =>
-    openSlot(name, (page) => Go.pushSlideAnim(context, page()));
+  const open = (name: 'searchUser' | 'searchChat' | 'settings') => void openPage(context, name, []);
 
   const titles: Record<TabIndex, string> = {
     0: l10n.home,

@@ -9,7 +9,7 @@ import { ThemeState } from '../state/ThemeState';
 import { useL10n } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
 import { functions } from './functions';
-import { pageRegistry } from './pageRegistry';
+import { openPage } from './pageRegistry';
 import './controls.css';
 import './MyDrawer.css';
 
@@ -52,14 +52,7 @@ export function MyDrawer() {
     then?.();
   };
 
-  const openSettings = () => {
-    const settings = pageRegistry.settings;
-    if (!settings) {
-      console.log('MyDrawer: no settings page yet');
-      return;
-    }
-    void Go.pushSlideAnim(context, settings());
-  };
+  const openSettings = () => void openPage(context, 'settings', []);
 
   const profile = main.myProfile;
   const badge = profile?.team?.team_badge;

@@ -12,7 +12,7 @@ import { useL10n } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
 import { FanMateButton, RowButton } from './FanMateButton';
 import { functions } from './functions';
-import { pageRegistry } from './pageRegistry';
+import { pageFor } from './pageRegistry';
 import { popOwnRoute } from '../navigation/ownRoute';
 import { useOneAtATime } from './useOneAtATime';
 import { UserAvatar } from './UserAvatar';
@@ -29,12 +29,9 @@ const isSignedInUser = (user: DataPersonalInformation) => user.userName === loca
 
 /** Opens the private chat with the user in place of the current page. */
 export function openPrivateChat(context: PageContext, user: DataPersonalInformation): boolean {
-  const page = pageRegistry.privateChat;
-  if (!page) {
-    console.log('no private chat page yet for ', user.userName);
-    return false;
-  }
-  Go.replaceSlideAnim(context, page({ userName: user.userName, userId: user.id }));
+  const page = pageFor('privateChat', { userName: user.userName, userId: user.id });
+  if (!page) return false;
+  Go.replaceSlideAnim(context, page);
   return true;
 }
 

@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { Go } from '../navigation/Go';
 import type { PageContext } from '../navigation/PageContext';
 import { clipboard } from '../platform/clipboard';
 import { settings } from '../platform/settings';
@@ -14,7 +13,7 @@ import { locator } from '../state/locator';
 import { ThemeState } from '../state/ThemeState';
 import { useL10n } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
-import { pageRegistry } from './pageRegistry';
+import { openPage } from './pageRegistry';
 import { usePictureState } from './usePictureState';
 import { TextType, type TheText } from './TheText';
 
@@ -282,11 +281,6 @@ export const functions = {
 
   /** Opens the profile page of the user; the third argument is not used. */
   gogo(context: PageContext, userName: string, _unused?: unknown): void {
-    const page = pageRegistry.profile;
-    if (!page) {
-      console.log('gogo: no profile page yet for ', userName);
-      return;
-    }
-    void Go.pushSlideAnim(context, page(userName));
+    void openPage(context, 'profile', [userName]);
   },
 };

@@ -1,4 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
+import { Go } from '../navigation/Go';
+import type { PageContext } from '../navigation/PageContext';
 import type { DataChatRoom } from '../records/chat';
 import type { DataCommentReply, DataPost, DataPostComment } from '../records/shots';
 import type { DataPersonalInformation } from '../records/users';
@@ -7,7 +9,7 @@ import type { DataPersonalInformation } from '../records/users';
  * Pages and sheets that shared widgets and the root page open but that live in page areas
  * above them (or land later). Each area fills its own slots from src/app/registerPages.ts when
  * the app starts, so nothing below imports the pages. A slot that is still empty means "not
- * built yet": callers log and open nothing.
+ * built yet": `openPage` and `pageFor` log and give nothing.
  *
  * Each area owns the type of its own slots and may refine it.
  */
@@ -63,3 +65,42 @@ export interface PageRegistry {
 }
 
 export const pageRegistry: PageRegistry = {};
+
+/** The slots that make a page element (the component slots are drawn in place instead). */
+export type PageSlot = {
+  [K in keyof PageRegistry]-?: NonNullable<PageRegistry[K]> extends (...args: never[]) => ReactElement
+    ? K
+    : never;
+}[keyof PageRegistry];
+export type SlotArgs<K extends PageSlot> = Parameters<NonNullable<PageRegistry[K]>>;
+/** A `Go` operation that puts a page on the stack. */
+export type Opener = (context: PageContext, page: ReactElement) => Promise<unknown> | void;
+
+/** Whether the slot is filled; an empty one logs, for callers that must ask before they start. */
+export function hasPage(slot: PageSlot): boolean {
+  if (pageRegistry[slot]) return true;
+  console.log(`no ${slot} page yet`);
+  return false;
+}
+
+/** The page of a slot; an empty slot logs and gives nothing. */
+export function pageFor<K extends PageSlot>(slot: K, ...args: SlotArgs<K>): ReactElement | undefined {
+  if (!hasPage(slot)) return undefined;
+  const make = pageRegistry[slot] as (...a: SlotArgs<K>) => ReactElement;
+  return make(...args);
+}
+
+/**
+ * Opens the slot's page, sliding in unless told how; gives the value the page closes with (nothing
+ * for an opener that does not wait). An empty slot logs and opens nothing.
+ */
+export async function openPage<K extends PageSlot, T = unknown>(
+  context: PageContext,
+  slot: K,
+  args: SlotArgs<K>,
+  how: Opener = Go.pushSlideAnim,
+): Promise<T | undefined> {
+  const page = pageFor(slot, ...args);
+  if (!page) return undefined;
+  return (await how(context, page)) as T | undefined;
+}

@@ -13,7 +13,7 @@ import { MainState } from '../../state/MainState';
 import { ThemeState } from '../../state/ThemeState';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
-import { pageRegistry } from '../../ui/pageRegistry';
+import { pageFor } from '../../ui/pageRegistry';
 import { popOwnRoute } from '../../navigation/ownRoute';
 import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
 import {
@@ -54,10 +54,11 @@ export function Chat({ initialText }: { initialText?: string }) {
   const other = otherMember(room);
 
   const openProfile = async () => {
-    const profile = pageRegistry.profile;
-    if (!other || !profile) return;
+    if (!other) return;
+    const profile = pageFor('profile', other.userName);
+    if (!profile) return;
     const resume = page.pause();
-    await Go.pushSlideAnim(context, profile(other.userName));
+    await Go.pushSlideAnim(context, profile);
     resume();
   };
 

@@ -6,7 +6,7 @@ import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
 import type { ChatState } from '../../state/ChatState';
 import { useNotifier } from '../../state/useNotifier';
-import { pageRegistry } from '../../ui/pageRegistry';
+import { pageFor } from '../../ui/pageRegistry';
 // eslint-disable-next-line import-x/no-restricted-paths -- opened through a pageRegistry slot once the registry opens pages
 import { CreateGroup } from '../group-chat/CreateGroup';
 import { ChatBuilder } from './Chat';
@@ -19,9 +19,7 @@ function useOpenRoom(chatState: ChatState) {
   const context = usePageContext();
   return async (room: DataChatRoom) => {
     chatState.open(room);
-    let page;
-    if (room.isPrivate) page = <ChatBuilder chatState={chatState} />;
-    else if (pageRegistry.groupChat) page = pageRegistry.groupChat({ room });
+    const page = room.isPrivate ? <ChatBuilder chatState={chatState} /> : pageFor('groupChat', { room });
     if (!page) return;
     const newest = await Go.pushSlideAnim<DataChatMessage>(context, page);
     if (newest) room.chatMessages.unshift(newest);

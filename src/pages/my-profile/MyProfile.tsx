@@ -8,7 +8,7 @@ import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../../ui/functions';
-import { pageRegistry } from '../../ui/pageRegistry';
+import { openPage } from '../../ui/pageRegistry';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { ProfileTabs } from '../../ui/ProfileTabs';
 import { ProfileShotsTab } from '../../ui/ProfileShotsTab';
@@ -42,14 +42,7 @@ export function MyProfile() {
       </div>
     );
 
-  const edit = () => {
-    const sheet = pageRegistry.editProfile;
-    if (!sheet) {
-      console.log('no edit profile sheet yet');
-      return;
-    }
-    void Go.pushSlideAnimSheet(context, sheet(profile));
-  };
+  const edit = () => void openPage(context, 'editProfile', [profile], Go.pushSlideAnimSheet);
 
   return (
     <div className="kl-page" data-testid="my-profile">

@@ -15,7 +15,7 @@ import { useProfileState } from '../../state/ProfileStateScope';
 import { useL10n } from '../../state/useL10n';
 import { useDropDownMenu } from '../../ui/dropDownMenu';
 import { functions } from '../../ui/functions';
-import { pageRegistry } from '../../ui/pageRegistry';
+import { openPage } from '../../ui/pageRegistry';
 import { ProfileHeader } from '../../ui/ProfileHeader';
 import { ProfileTabs } from '../../ui/ProfileTabs';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -65,12 +65,12 @@ function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPer
 
   const message = () => {
     setOpen(false);
-    const page = pageRegistry.privateChat;
-    if (!page) {
-      console.log('no private chat page yet for ', profile.userName);
-      return;
-    }
-    Go.replaceSlideAnim(context, page({ userName: profile.userName, userId: profile.id }));
+    void openPage(
+      context,
+      'privateChat',
+      [{ userName: profile.userName, userId: profile.id }],
+      Go.replaceSlideAnim,
+    );
   };
 
   const toggleBlock = () => {

@@ -34,7 +34,7 @@ import { Gal } from '../gallery/Gal';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { VideoItem } from '../video/VideoItem';
 import { LinkPreview } from '../LinkPreview';
-import { pageRegistry } from '../pageRegistry';
+import { pageFor } from '../pageRegistry';
 import { popOwnRoute } from '../../navigation/ownRoute';
 import { TextType } from '../TheText';
 import { VirtualList } from '../VirtualList';
@@ -104,14 +104,11 @@ export function useJoinByLink(state: ChatState) {
     try {
       const roomId = word.trim().replaceAll(`${settings.webAddress}?joinchat=`, '');
       const room = await ChatService.joinGroupChat(locator.get(MyService), roomId, main().userId);
-      const page = pageRegistry.groupChat;
       if (!room) return;
-      if (!page) {
-        console.log('no group chat page yet for ', room.id);
-        return;
-      }
+      const page = pageFor('groupChat', { room });
+      if (!page) return;
       const mine = state.selectedChat;
-      await Go.pushSlideAnim(context, page({ room }));
+      await Go.pushSlideAnim(context, page);
       if (mine) {
         state.select(mine);
         state.notifyListeners();

@@ -14,7 +14,7 @@ import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../functions';
 import { useMentionTrigger } from '../mention/useMentionTrigger';
 import { useMounted } from '../../state/useMounted';
-import { pageRegistry } from '../pageRegistry';
+import { pageFor } from '../pageRegistry';
 import { Gal } from '../gallery/Gal';
 import { convertHashtag } from '../shots/HashtagText';
 import { oneAtATime } from '../../lib/hooks/oneAtATime';
@@ -110,7 +110,7 @@ export function CommentFromShot({ comment, onDelete, onReplace, onMatch = false 
   const options = () =>
     openOptions(
       context,
-      pageRegistry.commentOptions?.({ comment }),
+      pageFor('commentOptions', { comment }),
       (a): a is DataPostComment => a instanceof DataPostComment,
       onReplace,
       (text) => mounted.current && setTranslation(text),

@@ -8,7 +8,7 @@ import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
 import { useMounted } from '../../state/useMounted';
-import { pageRegistry } from '../pageRegistry';
+import { pageFor } from '../pageRegistry';
 import { ItemHeader } from './ItemHeader';
 import { confirmDelete, LikeControl, openOptions, TrashSlot } from './itemActions';
 import { markReplyLiked, markReplyUnliked, ownReplyLike } from './likes';
@@ -67,7 +67,7 @@ export function CommentReply({ postId, reply, onDelete, onReplace }: CommentRepl
   const options = () =>
     openOptions(
       context,
-      pageRegistry.replyOptions?.({ postId, reply }),
+      pageFor('replyOptions', { postId, reply }),
       (a): a is DataCommentReply => a instanceof DataCommentReply,
       onReplace,
       (text) => mounted.current && setTranslation(text),

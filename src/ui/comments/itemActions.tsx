@@ -35,7 +35,7 @@ export function confirmDelete(args: {
 
 /**
  * Opens an item's options sheet; an edited record comes back to replace the item's, a text is
- * a translation to show in place. An empty slot opens nothing.
+ * a translation to show in place. No sheet (an empty slot) opens nothing.
  */
 export async function openOptions<T>(
   context: PageContext,
@@ -44,10 +44,7 @@ export async function openOptions<T>(
   onRecord: (edited: T) => void,
   onText: (translation: string) => void,
 ): Promise<void> {
-  if (!sheet) {
-    console.log('options: not built yet');
-    return;
-  }
+  if (!sheet) return;
   const answer = await Go.pushSlideAnimSheet(context, sheet);
   if (isRecord(answer)) onRecord(answer);
   else if (typeof answer === 'string') onText(answer);

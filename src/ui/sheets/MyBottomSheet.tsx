@@ -3,17 +3,8 @@ import { usePageContext } from '../../navigation/PageContext';
 import type { DataCommentReply, DataPost, DataPostComment } from '../../records/shots';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
-import { pageRegistry } from '../pageRegistry';
+import { openPage } from '../pageRegistry';
 import { OptionSheet } from './OptionSheet';
-
-// The edit page of a slot, opened as a sheet; an empty slot is an edit page not built yet.
-function editWith(context: ReturnType<typeof usePageContext>, page: React.ReactElement | undefined) {
-  if (!page) {
-    console.log('options: no edit page yet');
-    return Promise.resolve(undefined);
-  }
-  return Go.pushSlideAnimSheet(context, page);
-}
 
 /** The options of a shot. */
 export function MyBottomSheet({ post }: { post: DataPost }) {
@@ -25,7 +16,7 @@ export function MyBottomSheet({ post }: { post: DataPost }) {
     <OptionSheet
       text={post.details}
       shotId={post.id}
-      edit={mine ? () => editWith(context, pageRegistry.editShoot?.({ post })) : undefined}
+      edit={mine ? () => openPage(context, 'editShoot', [{ post }], Go.pushSlideAnimSheet) : undefined}
       report={{ post }}
       fixedColour={false}
       testId="shot-options"
@@ -41,7 +32,7 @@ export function MyBottomSheetComment({ comment }: { comment: DataPostComment }) 
     <OptionSheet
       text={comment.comment}
       shotId={comment.postId}
-      edit={mine ? () => editWith(context, pageRegistry.editComment?.({ comment })) : undefined}
+      edit={mine ? () => openPage(context, 'editComment', [{ comment }], Go.pushSlideAnimSheet) : undefined}
       report={{ comment }}
       fixedColour
       testId="comment-options"
@@ -57,7 +48,7 @@ export function MyBottomSheetReply({ postId, reply }: { postId: string; reply: D
     <OptionSheet
       text={reply.replyDetail}
       shotId={postId}
-      edit={mine ? () => editWith(context, pageRegistry.editReply?.({ reply })) : undefined}
+      edit={mine ? () => openPage(context, 'editReply', [{ reply }], Go.pushSlideAnimSheet) : undefined}
       report={{ reply }}
       fixedColour
       testId="reply-options"

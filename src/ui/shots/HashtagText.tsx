@@ -1,7 +1,6 @@
 import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { MyService } from '../../backend/MyService';
 import { useLongPress } from '../../lib/hooks/useLongPress';
-import { Go } from '../../navigation/Go';
 import type { PageContext } from '../../navigation/PageContext';
 import { settings } from '../../platform/settings';
 import { ChatService } from '../../services/ChatService';
@@ -10,7 +9,7 @@ import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
 import { LinkPreview } from '../LinkPreview';
-import { pageRegistry } from '../pageRegistry';
+import { hasPage, openPage } from '../pageRegistry';
 import { TextType, type TheText } from '../TheText';
 import './shots.css';
 
@@ -137,12 +136,8 @@ export function HashtagText({
     onMention ? onMention(mention) : functions.gogo(context, mention);
 
   const join = async (piece: string) => {
-    if (joining.current) return;
-    const page = pageRegistry.groupChat;
-    if (!page) {
-      console.log('joinGroupChat: no group chat page yet ', piece);
-      return;
-    }
+    // No page to show the group in: nothing is asked of the backend.
+    if (joining.current || !hasPage('groupChat')) return;
     joining.current = true;
     try {
       const room = await ChatService.joinGroupChat(
@@ -150,7 +145,7 @@ export function HashtagText({
         piece.replaceAll(groupLinkPrefix(), ''),
         locator.get(MainState).userId,
       );
-      if (room) void Go.pushSlideAnim(context, page({ room }));
+      if (room) void openPage(context, 'groupChat', [{ room }]);
     } catch (e) {
       // No answer at all: the service has nothing to tell, and the user stays where they are.
       console.log('joinGroupChat ', e);

@@ -9,7 +9,7 @@ import { useL10n } from '../../state/useL10n';
 import { ShotsService } from '../../services/ShotsService';
 import { MyAlertDialog } from '../dialogs/MyAlertDialog';
 import { functions } from '../functions';
-import { pageRegistry } from '../pageRegistry';
+import { openPage } from '../pageRegistry';
 import { ShotActionRow } from './ActionRow';
 import { AuthorRow, type AuthorRowProps } from './AuthorRow';
 import { HashtagText } from './HashtagText';
@@ -26,12 +26,7 @@ export type GoToProfile = (context: PageContext, userName: string, fromMention: 
 
 /** Opens the shot page for the record (or by id, so the page loads it itself). */
 export function openShot(context: PageContext, shotId: string, post?: DataPost): void {
-  const page = pageRegistry.shot;
-  if (!page) {
-    console.log('openShot: no shot page yet ', shotId);
-    return;
-  }
-  void Go.pushSlideAnim(context, page({ shotId, post }));
+  void openPage(context, 'shot', [{ shotId, post }]);
 }
 
 /** A shot's text, tapped to open the shot, with mentions that open their profile. */
@@ -95,12 +90,7 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
     });
 
   const options = async () => {
-    const sheet = pageRegistry.postOptions;
-    if (!sheet) {
-      console.log('postOptions: no options sheet yet ', post.id);
-      return;
-    }
-    const answer = await Go.pushSlideAnimSheet<unknown>(context, sheet({ post }));
+    const answer = await openPage(context, 'postOptions', [{ post }], Go.pushSlideAnimSheet);
     if (answer instanceof DataPost) {
       setEdit({ of: shown, to: answer });
       main.replaceShot(answer);

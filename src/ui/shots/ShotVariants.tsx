@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useState } from 'react';
 import { MyService } from '../../backend/MyService';
-import { Go } from '../../navigation/Go';
 import type { DataPost } from '../../records/shots';
 import type { DataPersonalInformation } from '../../records/users';
 import { ShotsService } from '../../services/ShotsService';
@@ -10,7 +9,7 @@ import { locator } from '../../state/locator';
 import { CommentFromMatch } from '../comments/CommentFromShot';
 import { functions } from '../functions';
 import { useMounted } from '../../state/useMounted';
-import { pageRegistry } from '../pageRegistry';
+import { openPage } from '../pageRegistry';
 import { ShotActionRow } from './ActionRow';
 import { openShot, ShotFrame, ShotText, useShotActions, type GoToProfile } from './PostFromShot';
 import { ShotMedia } from './ShotMedia';
@@ -24,11 +23,8 @@ const setPostComments = (post: DataPost, list: DataPost['postComments']) => {
   post.postComments = list;
 };
 
-const openProfile = (context: Parameters<GoToProfile>[0], userName: string) => {
-  const page = pageRegistry.profile;
-  if (!page) return console.log('openProfile: no profile page yet ', userName);
-  void Go.pushSlideAnim(context, page(userName));
-};
+const openProfile = (context: Parameters<GoToProfile>[0], userName: string) =>
+  void openPage(context, 'profile', [userName]);
 
 export interface PostFromShotProfileProps {
   post: DataPost;
