@@ -3,6 +3,8 @@ import type { DataCommentReply, DataPost, DataPostComment } from '../records/sho
 import { createElement } from 'react';
 import type { DataChatRoom } from '../records/chat';
 import type { DataPersonalInformation } from '../records/users';
+import { Login } from '../pages/auth/Login';
+import { Register } from '../pages/auth/Register';
 import { lazyPage } from '../ui/lazyPage';
 import { pageRegistry } from '../ui/pageRegistry';
 
@@ -12,6 +14,10 @@ import { pageRegistry } from '../ui/pageRegistry';
 export function registerPages(): void {
   // The signed-in app is its own chunk: the sign-in pages start without it.
   pageRegistry.appPage = lazyPage(() => import('./AppPage'), 'AppPage');
+
+  // Signing in: the first pages, already in the entry chunk.
+  pageRegistry.login = () => createElement(Login);
+  pageRegistry.register = () => createElement(Register);
 
   // Profiles and user search.
   const SearchUser = lazyPage(() => import('../pages/home/SearchUser'), 'SearchUser');

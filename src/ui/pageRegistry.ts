@@ -14,6 +14,9 @@ import type { DataPersonalInformation } from '../records/users';
  * Each area owns the type of its own slots and may refine it.
  */
 export interface PageRegistry {
+  /** The sign-in and the sign-up page, which open each other in their own place. */
+  login?: () => ReactElement;
+  register?: () => ReactElement;
   /** Another user's profile page, for a user name (may carry its "@"). */
   profile?: (userName: string) => ReactElement;
   /** The shot page, for a shot id, with the record when the caller has it. */

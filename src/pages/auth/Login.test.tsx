@@ -1,11 +1,13 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPageBuilder } from '../../ui/AppPageBuilder';
 import { fakeGoogleSignIn } from '../../platform/fakes/googleSignIn';
 import { googleSignInAdapter, type GoogleAccount } from '../../platform/googleSignIn';
 import { profileJson } from '../../test/profileJson';
 import { renderPage, type Backend } from '../../test/renderPage';
+import { pageRegistry } from '../../ui/pageRegistry';
 import { Login } from './Login';
+import { Register } from './Register';
 import { VerifyOtp } from './VerifyOtp';
 
 afterEach(() => {
@@ -88,5 +90,22 @@ describe('Login', () => {
     expect(google.calls).toBe(1);
     await act(async () => pick(undefined));
     expect(button).toHaveTextContent('Log In with Google');
+  });
+
+  it('"Sign Up" and "Login" put each other in their own place', async () => {
+    pageRegistry.login = () => <Login />;
+    pageRegistry.register = () => <Register />;
+    try {
+      const { settle, top, navigator } = show();
+      fireEvent.click(screen.getByRole('button', { name: /Sign Up$/ }));
+      await settle();
+      expect([top()?.type, navigator.depth]).toEqual([Register, 1]);
+      fireEvent.click(screen.getByRole('button', { name: /Login$/ }));
+      await settle();
+      expect([top()?.type, navigator.depth]).toEqual([Login, 1]);
+    } finally {
+      delete pageRegistry.login;
+      delete pageRegistry.register;
+    }
   });
 });

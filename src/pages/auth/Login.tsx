@@ -7,13 +7,12 @@ import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';
+import { openPage } from '../../ui/pageRegistry';
 import type { MyToastState } from '../../ui/MyToast';
 import { openSignedIn } from './openSignedIn';
 import { ForgotPassword } from './ForgotPassword';
 import { GoogleButton } from './GoogleButton';
 import { LegalFooter } from './LegalFooter';
-// eslint-disable-next-line import-x/no-cycle -- Login and Register will open each other through pageRegistry slots
-import { Register } from './Register';
 import { SignInField } from './SignInField';
 import { SideLink, SignInForm, SwitchLink, Welcome } from './SignInForm';
 import { SubmitButton } from './SubmitButton';
@@ -93,7 +92,7 @@ export function Login() {
       <SwitchLink
         question={l10n.dont_have_account}
         action={l10n.signup}
-        onPress={() => Go.replace(context, <Register />)}
+        onPress={() => void openPage(context, 'register', [], Go.replace)}
       />
       {dataTypes.sizeh(h(4))}
       <LegalFooter />

@@ -7,11 +7,10 @@ import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { dataTypes } from '../../ui/dataTypes';
 import { functions } from '../../ui/functions';
+import { openPage } from '../../ui/pageRegistry';
 import type { MyToastState } from '../../ui/MyToast';
 import { GoogleButton } from './GoogleButton';
 import { LegalFooter } from './LegalFooter';
-// eslint-disable-next-line import-x/no-cycle -- Login and Register will open each other through pageRegistry slots
-import { Login } from './Login';
 import { SignInField } from './SignInField';
 import { SideLink, SignInForm, SwitchLink, Welcome } from './SignInForm';
 import { SubmitButton } from './SubmitButton';
@@ -108,7 +107,7 @@ export function Register() {
       <SwitchLink
         question={l10n.already_have_account}
         action={l10n.login}
-        onPress={() => Go.replace(context, <Login />)}
+        onPress={() => void openPage(context, 'login', [], Go.replace)}
       />
       <LegalFooter />
     </SignInForm>
