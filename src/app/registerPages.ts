@@ -59,12 +59,17 @@ export function registerPages(): void {
     () => import('../pages/group-chat/GroupChat'),
     'GroupChatBuilder',
   );
+  const CreateGroup = lazyPage<{ editMode: boolean }>(
+    () => import('../pages/group-chat/CreateGroup'),
+    'CreateGroup',
+  );
   const ChooseChat = lazyPage<{ sharedFiles?: File[]; sharedText?: string }>(
     () => import('../pages/chat/ChooseChat'),
     'ChooseChatBuilder',
   );
   pageRegistry.chatTab = ChatList;
   pageRegistry.searchChat = () => createElement(SearchChat);
+  pageRegistry.createGroup = () => createElement(CreateGroup, { editMode: false });
   pageRegistry.privateChat = (args) => createElement(PrivateChat, args);
   pageRegistry.groupChat = (args) => createElement(GroupChat, args);
   pageRegistry.chooseChat = ({ text, files }) =>

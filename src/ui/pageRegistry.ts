@@ -44,6 +44,8 @@ export interface PageRegistry {
   privateChat?: (args: { userName: string; userId?: string }) => ReactElement;
   /** A group chat page for the room, e.g. just joined by an invitation link; on the app-wide chat state. */
   groupChat?: (args: { room: DataChatRoom; initialText?: string }) => ReactElement;
+  /** The page that makes a new group chat, from the chat tab; closes with true when one was made. */
+  createGroup?: () => ReactElement;
   /** The chat search, from the root page's bar on the chat tab. */
   searchChat?: () => ReactElement;
   /** The settings page (from the menu). */

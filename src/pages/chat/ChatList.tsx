@@ -6,9 +6,7 @@ import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
 import type { ChatState } from '../../state/ChatState';
 import { useNotifier } from '../../state/useNotifier';
-import { pageFor } from '../../ui/pageRegistry';
-// eslint-disable-next-line import-x/no-restricted-paths -- opened through a pageRegistry slot once the registry opens pages
-import { CreateGroup } from '../group-chat/CreateGroup';
+import { openPage, pageFor } from '../../ui/pageRegistry';
 import { ChatBuilder } from './Chat';
 import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
 import { GroupRoomRow, PrivateRoomRow, RoomListView } from '../../ui/chat/RoomListView';
@@ -57,7 +55,7 @@ function ChatListPage() {
   }, [state]);
 
   const createGroup = async () => {
-    const made = await Go.pushSlideAnim<boolean>(context, <CreateGroup editMode={false} />);
+    const made = await openPage(context, 'createGroup', []);
     if (made === true) void state.getChatsList({ clean: true });
   };
 

@@ -15,8 +15,7 @@ import { showChooseMediaDialog } from '../../ui/dialogs/ChooseMediaDialog';
 import { functions } from '../../ui/functions';
 import { popOwnRoute } from '../../navigation/ownRoute';
 import { UserItem } from '../../ui/UserItem';
-// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
-import { pickUser } from './GroupChatMember';
+import { pickUser } from '../../ui/mention/pickUser';
 import { PageBar } from '../../ui/PageBar';
 import '../../ui/chat/chat.css';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
@@ -10,22 +10,12 @@ import { locator } from '../../state/locator';
 import { ThemeState } from '../../state/ThemeState';
 import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
-import { useDismiss } from '../../lib/hooks/useDismiss';
 import { functions } from '../../ui/functions';
 import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
 import { GroupPicture } from '../../ui/chat/RoomListView';
-import {
-  groupLink,
-  MessageBubble,
-  MessageInput,
-  MessageList,
-  useJoinByLink,
-  useRoomPage,
-} from '../../ui/chat/room';
-// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
-import { CreateGroup } from './CreateGroup';
-// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
+import { MessageBubble, MessageInput, MessageList, useJoinByLink, useRoomPage } from '../../ui/chat/room';
 import { GroupChatMemberBuilder } from './GroupChatMember';
+import { GroupMenu } from './GroupMenu';
 import '../../ui/chat/chat.css';
 
 /** The group chat page, on the given chat state or the app-wide one; `room` selects the room shown. */
@@ -82,65 +72,6 @@ export function ChatItem({
     </button>
   );
   return <MessageBubble message={message} onJoin={onJoin} lead={lead} />;
-}
-
-/** The title bar menu of the group pages: the invitation link, and the edit page for owner and admins. */
-export function GroupMenu({ state }: { state: ChatState }) {
-  const l10n = useL10n();
-  const context = usePageContext();
-  const [open, setOpen] = useState(false);
-  const ref = useRef<HTMLDivElement>(null);
-  const me = state.myRoomUser;
-  const mayEdit = me !== undefined && (me.isRoomOwner || me.userRole === 1);
-
-  const close = useCallback(() => setOpen(false), []);
-  useDismiss(ref, open, close);
-
-  const edit = async () => {
-    setOpen(false);
-    const room = state.selectedChat;
-    if (!room) return;
-    const edited = await Go.pushSlideAnim<DataChatRoom>(context, <CreateGroup editMode room={room} />);
-    if (!edited) return;
-    room.roomPhoto = edited.roomPhoto;
-    room.name = edited.name;
-    state.notifyListeners();
-  };
-
-  return (
-    <div ref={ref} style={{ position: 'relative' }}>
-      <button
-        type="button"
-        className="kl-chat-icon-button"
-        aria-label={l10n.menu}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
-      {open && (
-        <div className="kl-chat-menu" role="menu" style={{ insetInlineEnd: 4, minWidth: 200 }}>
-          <button
-            type="button"
-            role="menuitem"
-            className="kl-chat-menu-item"
-            onClick={() => {
-              setOpen(false);
-              if (state.selectedChat) void functions.copyText(groupLink(state.selectedChat), l10n);
-            }}
-          >
-            {l10n.copy_the_group_link}
-          </button>
-          {mayEdit && (
-            <button type="button" role="menuitem" className="kl-chat-menu-item" onClick={() => void edit()}>
-              {l10n.edit_group}
-            </button>
-          )}
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** A group room: title with picture and member count, messages polled every two seconds, the input row. */

@@ -3,10 +3,8 @@ import { add, arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Alert, alertStyle, AlertType } from '../../lib/alert-dialog';
-import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatRoomUser } from '../../records/chat';
-import type { DataPersonalInformation } from '../../records/users';
 import { ChatService } from '../../services/ChatService';
 import { locator } from '../../state/locator';
 import { ThemeState } from '../../state/ThemeState';
@@ -14,14 +12,13 @@ import { useL10n } from '../../state/useL10n';
 import { useNotifier } from '../../state/useNotifier';
 import { MyAlertDialog } from '../../ui/dialogs/MyAlertDialog';
 import { functions } from '../../ui/functions';
-import { SearchUserMention } from '../../ui/mention/SearchUserMention';
+import { pickUser } from '../../ui/mention/pickUser';
 import { UserItem } from '../../ui/UserItem';
 import { VirtualList } from '../../ui/VirtualList';
 import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
 import { GroupPicture } from '../../ui/chat/RoomListView';
 import { useRoomPage } from '../../ui/chat/room';
-// eslint-disable-next-line import-x/no-cycle -- GroupMenu and pickUser will get files of their own
-import { GroupMenu } from './GroupChat';
+import { GroupMenu } from './GroupMenu';
 import '../../ui/chat/chat.css';
 
 export function GroupChatMemberBuilder() {
@@ -30,11 +27,6 @@ export function GroupChatMemberBuilder() {
       <GroupChatMember />
     </ChatStateProvider>
   );
-}
-
-/** Opens the mention search and gives the chosen user, or nothing. */
-export async function pickUser(context: ReturnType<typeof usePageContext>) {
-  return Go.pushSlideAnim<DataPersonalInformation>(context, <SearchUserMention />);
 }
 
 /** The group's picture, name, member count and members; the owner makes admins, anyone adds users. */
