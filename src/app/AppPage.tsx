@@ -28,6 +28,7 @@ import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
 import { functions } from '../ui/functions';
 import { MyDrawer } from '../ui/MyDrawer';
 import { openPage, pageRegistry } from '../ui/pageRegistry';
+import { readAppLink } from '../ui/webLinks';
 import { Home } from '../pages/home/Home';
 import { Ball } from '../ui/Ball';
 import { ChangeLang } from '../ui/ChangeLang';
@@ -43,10 +44,10 @@ const STATUS_BAR = '#3F3177';
 
 /** The target of the stored incoming link: only its first query parameter counts. */
 export async function openIncomingLink(context: PageContext, link: URL | undefined): Promise<void> {
-  const first = link ? [...link.searchParams.entries()][0] : undefined;
-  if (!first) return;
-  const [name, value] = first;
-  switch (name.toLowerCase()) {
+  const target = link && readAppLink(link);
+  if (!target) return;
+  const { value } = target;
+  switch (target.kind) {
     case 'shot':
       void openPage(context, 'shot', [{ shotId: value }]);
       break;

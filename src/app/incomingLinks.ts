@@ -2,8 +2,8 @@
 // is only recorded here; the root page opens it when it starts.
 import { appLinks } from '../platform/appLinks';
 import { incomingShares } from '../platform/incomingShares';
-import { settings } from '../platform/settings';
 import type { MainState } from '../state/MainState';
+import { isAppLink } from '../ui/webLinks';
 
 export const incomingLinks = {
   /** The latest link that reached the app; replaced by each new one. */
@@ -19,9 +19,6 @@ function parse(url: string): URL | undefined {
     return undefined;
   }
 }
-
-/** The app's own links are left to the link listeners, not shared as text. */
-const isAppLink = (text: string) => text.startsWith(settings.webAddress);
 
 /** Starts the listeners; gives their removal. */
 export function listenForIncoming(main: MainState): () => void {

@@ -3,7 +3,6 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { PageContext } from '../navigation/PageContext';
 import { clipboard } from '../platform/clipboard';
-import { settings } from '../platform/settings';
 import { share } from '../platform/share';
 import { systemBars } from '../platform/systemBars';
 import { platformToast } from '../platform/toast';
@@ -15,6 +14,7 @@ import { useL10n } from '../state/useL10n';
 import { useNotifier } from '../state/useNotifier';
 import { openPage } from './pageRegistry';
 import { usePictureState } from './usePictureState';
+import { isGroupLink } from './webLinks';
 import { TextType, type TheText } from './TheText';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'dec'];
@@ -29,7 +29,7 @@ export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 function classify(word: string): TheText {
   if (word === '') return { type: TextType.text, value: '' };
   if (word.startsWith('@')) return { type: TextType.user, value: word };
-  if (word.includes(`${settings.webAddress}?joinchat=`)) return { type: TextType.groupLink, value: word };
+  if (isGroupLink(word)) return { type: TextType.groupLink, value: word };
   if (word.includes('http://') || word.includes('https://'))
     return { type: TextType.link, value: word.trim() };
   return { type: TextType.text, value: word };

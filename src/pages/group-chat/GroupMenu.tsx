@@ -7,8 +7,8 @@ import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatRoom } from '../../records/chat';
 import type { ChatState } from '../../state/ChatState';
 import { useL10n } from '../../state/useL10n';
-import { groupLink } from '../../ui/chat/room';
 import { functions } from '../../ui/functions';
+import { groupLink } from '../../ui/webLinks';
 import { CreateGroup } from './CreateGroup';
 import '../../ui/chat/chat.css';
 
@@ -55,7 +55,7 @@ export function GroupMenu({ state }: { state: ChatState }) {
             className="kl-chat-menu-item"
             onClick={() => {
               setOpen(false);
-              if (state.selectedChat) void functions.copyText(groupLink(state.selectedChat), l10n);
+              if (state.selectedChat) void functions.copyText(groupLink(state.selectedChat.id), l10n);
             }}
           >
             {l10n.copy_the_group_link}

@@ -17,7 +17,7 @@ import { usePageContext } from '../../navigation/PageContext';
 import { useDismiss } from '../../lib/hooks/useDismiss';
 import { useLongPress } from '../../lib/hooks/useLongPress';
 import { UIDirection } from '../../lib/link-preview';
-import { settings } from '../../platform/settings';
+import { roomIdOfGroupLink } from '../webLinks';
 import type { DataChatMessage, DataChatRoom } from '../../records/chat';
 import { ChatService } from '../../services/ChatService';
 import type { ChatState } from '../../state/ChatState';
@@ -49,9 +49,6 @@ export function timeLabel(d: Date): string {
 }
 
 export const isVideoMessage = (m: DataChatMessage) => m.mediaType?.media.includes('video/upload') === true;
-
-/** The invitation link of a group room. */
-export const groupLink = (room: DataChatRoom) => `${settings.webAddress}?joinchat=${room.id}`;
 
 /** The first present member who is not the signed-in user. */
 export function otherMember(room: DataChatRoom | undefined) {
@@ -102,8 +99,11 @@ export function useJoinByLink(state: ChatState) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const roomId = word.trim().replaceAll(`${settings.webAddress}?joinchat=`, '');
-      const room = await ChatService.joinGroupChat(locator.get(MyService), roomId, main().userId);
+      const room = await ChatService.joinGroupChat(
+        locator.get(MyService),
+        roomIdOfGroupLink(word),
+        main().userId,
+      );
       if (!room) return;
       const page = pageFor('groupChat', { room });
       if (!page) return;

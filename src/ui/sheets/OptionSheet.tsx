@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { detectlang } from '../../lib/language-detection';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
-import { settings } from '../../platform/settings';
 import { azureTranslation } from '../../services/azureTranslation';
 import { locator } from '../../state/locator';
 import { ThemeState } from '../../state/ThemeState';
@@ -10,12 +9,10 @@ import { useL10n } from '../../state/useL10n';
 import { useMounted } from '../../state/useMounted';
 import { useNotifier } from '../../state/useNotifier';
 import { functions } from '../functions';
+import { shotLink } from '../webLinks';
 import { isRouteOpen, popOwnRoute } from '../../navigation/ownRoute';
 import { ReportSheet, type ReportTarget } from './ReportSheet';
 import './sheets.css';
-
-/** The public link of a shot, which brings the shot back into the app. */
-export const shotLink = (shotId: string) => `${settings.webAddress}?shot=${shotId}`;
 
 /**
  * Translates a text into the app's language: the language detected on the device, then the

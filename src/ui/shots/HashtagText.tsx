@@ -2,7 +2,6 @@ import { useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'r
 import { MyService } from '../../backend/MyService';
 import { useLongPress } from '../../lib/hooks/useLongPress';
 import type { PageContext } from '../../navigation/PageContext';
-import { settings } from '../../platform/settings';
 import { ChatService } from '../../services/ChatService';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
@@ -11,6 +10,7 @@ import { functions } from '../functions';
 import { LinkPreview } from '../LinkPreview';
 import { hasPage, openPage } from '../pageRegistry';
 import { TextType, type TheText } from '../TheText';
+import { roomIdOfGroupLink } from '../webLinks';
 import './shots.css';
 
 export interface HashtagOptions {
@@ -23,8 +23,6 @@ export interface HashtagOptions {
   /** Lets a link card keep what it fetched while its item rebuilds. */
   previewId?: string;
 }
-
-const groupLinkPrefix = () => `${settings.webAddress}?joinchat=`;
 
 /** Whether the text holds anything that the tokenised view would make live. */
 const holdsLive = (text: string) =>
@@ -142,7 +140,7 @@ export function HashtagText({
     try {
       const room = await ChatService.joinGroupChat(
         locator.get(MyService),
-        piece.replaceAll(groupLinkPrefix(), ''),
+        roomIdOfGroupLink(piece),
         locator.get(MainState).userId,
       );
       if (room) void openPage(context, 'groupChat', [{ room }]);
