@@ -50,6 +50,11 @@ describe('UsersService requests', () => {
       result: 'maya@kickline.test',
     },
     {
+      call: async () => (await UsersService.searchDialingCodes(my))?.filter((c) => c === '44' || c === '966'),
+      path: '/api/v1/Administration/users/searchDialingCodes?searchString=9',
+      result: ['44', '966'],
+    },
+    {
       call: () => UsersService.followUser(my, SAM),
       path: '/api/v1/Administration/users/follower/add',
       body: { friendId: SAM },
@@ -162,6 +167,11 @@ describe('UsersService failures', () => {
       ],
       ['/api/v1/Team/addTeamToUser', () => UsersService.changeTeam(my, team()), false],
       ['/api/v1/Administration/users/follower/add', () => UsersService.followUser(my, LEO), false],
+      [
+        '/api/v1/Administration/users/searchDialingCodes',
+        () => UsersService.searchDialingCodes(my),
+        undefined,
+      ],
     ] as const;
     for (const [path, call, failure] of calls) {
       await env.standin.fault({ path, ...fault });
@@ -186,6 +196,12 @@ describe('UsersService failures', () => {
       undefined,
     ],
     [
+      'dialing codes that are no list',
+      '/api/v1/Administration/users/searchDialingCodes',
+      () => UsersService.searchDialingCodes(my),
+      undefined,
+    ],
+    [
       'a search hit without id',
       '/api/v1/Administration/users/SearchUsername',
       () => UsersService.search(my, 'a'),
@@ -197,6 +213,7 @@ describe('UsersService failures', () => {
         '{"data":{"id":"u","applicationUserId":"a","userName":"m","isOnline":true,"is2FA":false}}',
       '/api/v1/Administration/getByUsername': '{"data":"leo"}',
       '/api/v1/Administration/users/SearchUsername': '{"results":[{"userName":"m"}]}',
+      '/api/v1/Administration/users/searchDialingCodes': '{"data":"44"}',
     };
     await env.standin.fault({ path, status: 200, body: bodies[path], contentType: 'application/json' });
     await expect(call()).resolves.toEqual(failure);

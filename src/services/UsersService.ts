@@ -3,7 +3,7 @@
 import { objectAt, objectOf, path, showRefusal, type Answer } from '../backend/answers';
 import { localTime } from '../backend/localTime';
 import type { MyService } from '../backend/MyService';
-import { convertData, convertDataList, DataType } from '../backend/models';
+import { convertData, convertDataList, DataType, FormatError } from '../backend/models';
 import type { DataMatchTeam } from '../records/matches';
 import { DataPersonalInformation } from '../records/users';
 import '../records/recordClasses';
@@ -123,6 +123,22 @@ export class UsersService {
     form.append('id', myId);
     form.append('profilePhoto', file, file.name);
     return statusOf(await myService.httpPostMulti('/api/v1/Administration/users/photoUpdate', form));
+  }
+
+  /** The dialing codes offered for a new phone number, each as a text, in the backend's order. */
+  static async searchDialingCodes(myService: MyService): Promise<string[] | undefined> {
+    const answer = await myService.httpGet('/api/v1/Administration/users/searchDialingCodes?searchString=9');
+    console.debug('back ', answer.status);
+    return read(
+      'searchDialingCodes',
+      answer,
+      (data) => {
+        const codes = data.data;
+        if (!Array.isArray(codes)) throw new FormatError('"data" is no list of dialing codes');
+        return codes.map((code) => String(code));
+      },
+      undefined,
+    );
   }
 
   /** Blocks or unblocks: the backend flips it, the page knows which it asked for. */

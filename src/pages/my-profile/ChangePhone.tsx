@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Go } from '../../navigation/Go';
-// eslint-disable-next-line import-x/no-restricted-paths -- the dialing-code lookup moves into UsersService
-import { isJsonObject } from '../../backend/models';
 import { MyService } from '../../backend/MyService';
 import { usePageContext } from '../../navigation/PageContext';
 import { CodeBoxes } from '../../ui/CodeBoxes';
 import { AuthenticationService } from '../../services/AuthenticationService';
+import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { useL10n } from '../../state/useL10n';
@@ -39,14 +38,8 @@ export function ChangePhone({ currentPhone }: { currentPhone?: string }) {
 
   useEffect(() => {
     void (async () => {
-      // eslint-disable-next-line no-restricted-syntax -- the dialing-code lookup moves into UsersService
-      const answer = await locator
-        .get(MyService)
-        .httpGet('/api/v1/Administration/users/searchDialingCodes?searchString=9');
-      console.debug('back ', answer.status);
-      const list = isJsonObject(answer.data) ? answer.data.data : undefined;
-      if (!mounted.current || !answer.status || !Array.isArray(list)) return;
-      setCodes(sortCodes(list));
+      const list = await UsersService.searchDialingCodes(locator.get(MyService));
+      if (mounted.current && list) setCodes(sortCodes(list));
     })();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
