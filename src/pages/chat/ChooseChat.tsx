@@ -9,7 +9,7 @@ import { locator } from '../../state/locator';
 import { usePagedList } from '../../state/usePagedList';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
-import { pageRegistry } from '../../ui/pageRegistry';
+import { pageFor } from '../../ui/pageRegistry';
 import { popOwnRoute } from '../../navigation/ownRoute';
 import { ChatBuilder } from './Chat';
 import { ChatStateProvider, useChatState } from '../../ui/chat/ChatStateProvider';
@@ -45,7 +45,7 @@ function useChoose({ sharedFiles, sharedText }: Shared) {
     const page = room.isPrivate ? (
       <ChatBuilder chatState={chatState} initialText={sharedText} />
     ) : (
-      pageRegistry.groupChat?.({ room, initialText: sharedText })
+      pageFor('groupChat', { room, initialText: sharedText })
     );
     if (page) Go.replaceSlideAnim(context, page);
   };

@@ -8,7 +8,7 @@ import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../../ui/functions';
 import { usePagedList } from '../../state/usePagedList';
-import { pageRegistry } from '../../ui/pageRegistry';
+import { openPage } from '../../ui/pageRegistry';
 import { RefreshList } from '../../ui/RefreshList';
 import { UserAvatar } from '../../ui/UserAvatar';
 import './MyNotification.css';
@@ -46,22 +46,13 @@ export function MyNotification() {
     void list.load(1);
   }, [list]);
 
-  const open = (make: (() => React.ReactElement) | undefined, what: string) => {
-    if (!make) {
-      console.log('MyNotification: no page yet for ', what);
-      return;
-    }
-    void Go.push(context, make());
-  };
-
   const tapLine = (n: DataNotification) => {
     console.debug('data ', n.data);
     console.debug('kind ', n.kind);
     if (!n.data || !n.kind) return;
     const data = n.data;
-    if (n.kind === 'User') open(pageRegistry.profile && (() => pageRegistry.profile!(data)), 'user');
-    else if (n.kind === 'Shot')
-      open(pageRegistry.shot && (() => pageRegistry.shot!({ shotId: data })), 'shot');
+    if (n.kind === 'User') void openPage(context, 'profile', [data], Go.push);
+    else if (n.kind === 'Shot') void openPage(context, 'shot', [{ shotId: data }], Go.push);
   };
 
   const h = functions.doubleHeight;
@@ -88,9 +79,7 @@ export function MyNotification() {
                 type="button"
                 className="kl-notification-avatar"
                 aria-label={who.fullName || who.userName}
-                onClick={() =>
-                  open(pageRegistry.profile && (() => pageRegistry.profile!(who.userName)), 'user')
-                }
+                onClick={() => void openPage(context, 'profile', [who.userName], Go.push)}
               >
                 <UserAvatar
                   photo={who.profilePhoto}
