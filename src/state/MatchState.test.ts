@@ -285,6 +285,26 @@ describe('the open match', () => {
     expect(state.selectedMatch?.isLive).toBe(2);
   });
 
+  it('keeps the shown shots and notifies nobody when a poll brings them unchanged', async () => {
+    let shots = [shotJson('s1'), shotJson('s2')];
+    backend.on('/api/v1/Shots/matchup', () => ok({ data: shots }));
+    state.openMatch(matchById(10));
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = state.selectedMatch!.matchUps;
+    const [s1, s2] = shown;
+    const listener = vi.fn();
+    state.addListener(listener);
+    await vi.advanceTimersByTimeAsync(MATCH_UPS_REFRESH_MS * 2);
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.selectedMatch!.matchUps).toBe(shown);
+
+    shots = [shotJson('s3'), shotJson('s1'), shotJson('s2', { postLikeCount: 4 })];
+    await vi.advanceTimersByTimeAsync(MATCH_UPS_REFRESH_MS);
+    expect(listener).toHaveBeenCalledTimes(1);
+    const [n3, n1, n2] = state.selectedMatch!.matchUps;
+    expect([n3.id, n1 === s1, n2 === s2, n2.postLikeCount]).toEqual(['s3', true, false, 4]);
+  });
+
   it('loads no shots for a match of other teams, and ends the refresh after a failed one', async () => {
     state.openMatch(matchById(11));
     await vi.advanceTimersByTimeAsync(MATCH_UPS_REFRESH_MS * 2);

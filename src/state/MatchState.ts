@@ -1,6 +1,7 @@
 import { MyService } from '../backend/MyService';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { DataLeagueMain, type DataCountry, type DataMatch1, type MatchPhase } from '../records/matches';
+import { mergeById } from '../records/sameRecord';
 import type { DataPost } from '../records/shots';
 import { LiveMatchService } from '../services/LiveMatchService';
 import { ShotsService } from '../services/ShotsService';
@@ -365,10 +366,14 @@ export class MatchState extends ChangeNotifier {
     console.debug('getMatchUps()');
     const shots = await ShotsService.getMatchUps(this.myService, match.fixture.id);
     if (!this.#stillOpen(match, loop)) return false;
-    match.matchUps = shots;
+    // An unchanged answer keeps the shown records and wakes nobody: the page stays as it is.
+    const merged = mergeById(match.matchUps, shots);
     const listed = this.leagues[this.selectedLeagueIndex ?? -1]?.matches[this.selectedMatchIndex ?? -1];
-    if (listed && listed !== match && listed.fixture.id === match.fixture.id) listed.matchUps = shots;
-    this.notifyListeners();
+    if (listed && listed !== match && listed.fixture.id === match.fixture.id) listed.matchUps = merged;
+    if (merged !== match.matchUps) {
+      match.matchUps = merged;
+      this.notifyListeners();
+    }
     console.debug('matchUps.length ' + shots.length);
     // A refresh of the match may have moved it on while the shots were coming.
     return phaseOf(match) !== 0;

@@ -14,7 +14,7 @@ import { ThemeState } from '../../../state/ThemeState';
 import { installPlatformFakes } from '../../../test/platformFakes';
 import { profileJson } from '../../../test/profileJson';
 import { functions } from '../../../ui/functions';
-import { Ball, BALL_STEP_MS } from '../../../ui/Ball';
+import { Ball } from '../../../ui/Ball';
 import { Cards } from './Cards';
 import { Goals } from './Goals';
 import { LineUps } from './LineUps';
@@ -244,16 +244,11 @@ describe('a fixture row', () => {
   });
 });
 
-it('the ball shows step 2 first, then 3, 1, 2 every two seconds, and stops when it goes', () => {
+it('the ball is the one turning picture, which the browser animates: no timer, nothing to render', () => {
   vi.useFakeTimers();
-  const { unmount } = render(<Ball />);
-  const step = () => screen.getByRole('presentation', { hidden: true }).getAttribute('data-step');
-  const seen = [step()];
-  for (let i = 0; i < 3; i++) {
-    act(() => void vi.advanceTimersByTime(BALL_STEP_MS));
-    seen.push(step());
-  }
-  expect(seen).toEqual(['2', '3', '1', '2']);
-  unmount();
+  const { container } = render(<Ball />);
+  expect([...container.querySelectorAll('img')].map((img) => new URL(img.src).pathname)).toEqual([
+    '/assets/images/ball-turning.png',
+  ]);
   expect(vi.getTimerCount()).toBe(0);
 });
