@@ -62,6 +62,26 @@ describe('decideStart', () => {
     ]);
   });
 
+  it('sends the device check without waiting for the version check', async () => {
+    let answerVersion!: (r: Reply) => void;
+    const version = new Promise<Reply>((resolve) => (answerVersion = resolve));
+    const page = renderPage(<div>splash</div>, (r: Sent) => {
+      if (r.path.startsWith('/api/v1/Authentication/CheckVersion')) return version;
+      if (r.path.startsWith('/api/v1/Authentication/Config')) return ok('Login : false');
+      return undefined;
+    });
+    await page.secure.set('access', 'A');
+    await page.prefs.set('username', 'maya');
+    const done = decideStart(page.context, () => true);
+    await vi.waitFor(() =>
+      expect(page.sent.map((r) => r.path.split('?')[0])).toContain('/api/v1/Authentication/Config'),
+    );
+    expect(page.top()?.type).not.toBe(AppPageBuilder);
+    answerVersion(ok('Update : true'));
+    await done;
+    expect(page.top()?.props).toEqual({ update: true });
+  });
+
   it.each<[string, Reply, Reply, string | boolean]>([
     ['up to date', ok('Update : false'), ok('Login : false'), false],
     ['a newer version', ok('Update : true'), ok('Login : false'), true],

@@ -3,46 +3,15 @@ import { MyService } from '../backend/MyService';
 import { getString } from '../backend/my_service';
 import { usePageContext, type PageContext } from '../navigation/PageContext';
 import { Auth } from '../pages/auth/Auth';
-import { AuthenticationService, deviceData } from '../services/AuthenticationService';
+import { AuthenticationService } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
 import { useMounted } from '../state/useMounted';
 import { functions } from '../ui/functions';
-import { AppPageBuilder } from '../ui/AppPageBuilder';
+import { AppPageBuilder, preloadAppPage } from '../ui/AppPageBuilder';
 import { Go } from '../navigation/Go';
 import './Intro1.css';
 
-/** The version this build reports to the version check. */
-export const ANDROID_VERSION = 35;
 const SIGNED_OUT_WAIT_MS = 2000;
-
-const q = encodeURIComponent;
-const messageText = (data: unknown) =>
-  typeof data === 'object' && data !== null ? String((data as { message?: unknown }).message) : undefined;
-
-/** True when the backend reports a newer version; absent when the check failed. */
-export async function getVersion(myService: MyService, userName: string): Promise<boolean | undefined> {
-  console.log('getVersion()');
-  // eslint-disable-next-line no-restricted-syntax -- the version and device checks move into AuthenticationService
-  const answer = await myService.httpPost(
-    `/api/v1/Authentication/CheckVersion?androidVersion=${ANDROID_VERSION}&username=${q(userName)}`,
-    '',
-  );
-  if (!answer.status) return undefined;
-  return messageText(answer.data) === 'Update : true';
-}
-
-/** True when this device must sign in again; a failed check counts as such. */
-export async function getDevice(myService: MyService, userName: string): Promise<boolean> {
-  console.log('getDevice()');
-  const id = await deviceData();
-  // eslint-disable-next-line no-restricted-syntax -- the version and device checks move into AuthenticationService
-  const answer = await myService.httpPost(
-    `/api/v1/Authentication/Config?deviceId=${q(id)}&username=${q(userName)}`,
-    '',
-  );
-  if (!answer.status) return true;
-  return messageText(answer.data) === 'Login : true';
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -54,13 +23,14 @@ export async function decideStart(context: PageContext, shown: () => boolean): P
     if (shown()) Go.pushAndRemoveSlideAnim(context, <Auth />);
     return;
   }
+  // A stored session most likely ends on the root page: its code loads while the checks run.
+  preloadAppPage();
   const userName = await getString('username');
   if (userName === undefined) {
     if (shown()) Go.pushAndRemoveSlideAnim(context, <Auth />);
     return;
   }
-  const needsUpdate = await getVersion(myService, userName);
-  const mustSignIn = await getDevice(myService, userName);
+  const { needsUpdate, mustSignIn } = await AuthenticationService.startChecks(myService, userName);
   // A session the backend dropped meanwhile has opened the sign-in page already.
   if (!shown() || !myService.signedIn) return;
   if (mustSignIn) await AuthenticationService.logOut(context);

@@ -102,6 +102,19 @@ function platformError(answer: Answer): void {
   if (text) platformToast.show(text, false);
 }
 
+/** The version this build reports to the version check. */
+export const ANDROID_VERSION = 35;
+
+/** What the backend says about a stored session at the start. */
+export interface StartChecks {
+  /** A newer version exists; absent when the version check failed. */
+  needsUpdate: boolean | undefined;
+  /** This device must sign in again; a failed device check counts as such. */
+  mustSignIn: boolean;
+}
+
+const messageText = (answer: Answer) => String(dataOf(answer).message);
+
 export class AuthenticationService {
   private static wired?: SignInHost;
 
@@ -399,6 +412,38 @@ export class AuthenticationService {
         { jsonType: true },
       ),
     );
+  }
+
+  /** True when the backend reports a newer version; absent when the check failed. */
+  static async checkVersion(myService: MyService, userName: string): Promise<boolean | undefined> {
+    console.log('getVersion()');
+    const answer = await myService.httpPost(
+      path`/api/v1/Authentication/CheckVersion?androidVersion=${ANDROID_VERSION}&username=${userName}`,
+      '',
+    );
+    if (!answer.status) return undefined;
+    return messageText(answer) === 'Update : true';
+  }
+
+  /** True when this device must sign in again; a failed check counts as such. */
+  static async checkDevice(myService: MyService, userName: string): Promise<boolean> {
+    console.log('getDevice()');
+    const id = await deviceData();
+    const answer = await myService.httpPost(
+      path`/api/v1/Authentication/Config?deviceId=${id}&username=${userName}`,
+      '',
+    );
+    if (!answer.status) return true;
+    return messageText(answer) === 'Login : true';
+  }
+
+  /** Both checks of a stored session, sent at once. */
+  static async startChecks(myService: MyService, userName: string): Promise<StartChecks> {
+    const [needsUpdate, mustSignIn] = await Promise.all([
+      AuthenticationService.checkVersion(myService, userName),
+      AuthenticationService.checkDevice(myService, userName),
+    ]);
+    return { needsUpdate, mustSignIn };
   }
 
   /** Tells the backend without waiting, clears the sign-in whatever it answers, and starts over. */

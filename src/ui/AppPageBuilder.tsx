@@ -3,6 +3,11 @@ import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
 import { pageRegistry } from './pageRegistry';
 
+/** Starts fetching the root page's code, when it is a chunk of its own. */
+export function preloadAppPage(): void {
+  pageRegistry.appPage?.preload?.();
+}
+
 /** The root page of the signed-in app; `update` tells that a newer app version exists. */
 export function AppPageBuilder({ update }: { update: boolean }) {
   // The fan feed, the first tab shown, and the own profile load while the root page's code does.
