@@ -7,7 +7,7 @@ export interface LocalizationsDelegate<T> {
   shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
-/** Loader of the app's tables. Loading is synchronous: the tables are bundled constants. */
+/** Loader of the app's tables; synchronous for a table already in (`loadAppLocalizations`). */
 export const AppLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = Object.freeze({
   isSupported: (locale: string) => hasAppLocalizations(locale),
   load: (locale: string) => lookupAppLocalizations(locale),

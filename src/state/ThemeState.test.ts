@@ -70,6 +70,28 @@ describe('ThemeState', () => {
     expect(kept === 'dark' ? theme.themeMode : theme.selectedLanguage.locale).toBe(kept);
   });
 
+  it('with texts not loaded yet: the stored language is in before the start, and the last choice wins', async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const fresh = await import('./ThemeState');
+    const l10n = await import('../l10n/lookupAppLocalizations');
+    const { l10nFor } = await import('./useL10n');
+    (await import('../platform/preferences')).preferencesAdapter.use(memoryStore({ lang: 'German' }));
+    const theme = new fresh.ThemeState();
+    await theme.ready;
+    expect(l10nFor(theme.selectedLanguage.locale).localeName).toBe('de');
+
+    const byName = (name: string) => fresh.localCounties.find((c) => c.name === name);
+    const notices: string[] = [];
+    theme.addListener(() => notices.push(theme.selectedLanguage.locale));
+    expect(l10n.isAppLocalizationsLoaded('fr')).toBe(false);
+    theme.changeLang(byName('French'));
+    theme.changeLang(byName('English'));
+    await l10n.loadAppLocalizations('fr');
+    await vi.waitFor(() => expect(notices).toEqual(['en']));
+    expect(l10nFor(theme.selectedLanguage.locale).localeName).toBe('en');
+  });
+
   it('choosing nothing changes nothing', async () => {
     const { theme, store, notices } = await started({ lang: 'French' });
     theme.changeLang(undefined);

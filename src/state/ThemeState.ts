@@ -1,4 +1,5 @@
 import { getBool, getString, setBool, setString } from '../backend/my_service';
+import { isAppLocalizationsLoaded, loadAppLocalizations } from '../l10n/lookupAppLocalizations';
 import { settings } from '../platform/settings';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -49,14 +50,23 @@ export const localCounties: readonly LocalCountry[] = Object.freeze([
   entry('zh', 'Chinese', byCode('cn')),
 ]);
 
+/** Loads the language's texts; one that cannot load shows in English instead of failing. */
+const loadTable = (country: LocalCountry) =>
+  loadAppLocalizations(country.locale).then(
+    () => undefined,
+    (e: unknown) => console.log('ThemeState: the messages of ', country.locale, e),
+  );
+
 /** The theme and the language, kept in the stored preferences. */
 export class ThemeState extends ChangeNotifier {
   static readonly localCounties = localCounties;
 
   selectedLanguage: LocalCountry = localCounties[0];
   themeMode: ThemeMode = 'light';
-  /** Settles when the stored choices have been read. */
+  /** Settles when the stored choices have been read and the chosen language's texts are in. */
   readonly ready: Promise<void>;
+  // The latest language choice; a table that arrives for an earlier one is not applied.
+  #langTicket = 0;
 
   constructor() {
     super();
@@ -71,6 +81,7 @@ export class ThemeState extends ChangeNotifier {
       if (lang !== undefined) {
         // A name that is no entry (a damaged store) leaves English.
         this.selectedLanguage = localCounties.find((c) => c.name === lang) ?? localCounties[0];
+        await loadTable(this.selectedLanguage);
       }
     } catch (e) {
       console.log('ThemeState.init lang ', e);
@@ -96,7 +107,14 @@ export class ThemeState extends ChangeNotifier {
   changeLang(country: LocalCountry | undefined): void {
     if (!country) return;
     setString('lang', country.name).catch((e: unknown) => console.log('changeLang ', e));
-    this.selectedLanguage = country;
-    this.notifyListeners();
+    const ticket = ++this.#langTicket;
+    const apply = () => {
+      if (ticket !== this.#langTicket) return;
+      this.selectedLanguage = country;
+      this.notifyListeners();
+    };
+    // The language chooser preloads the tables, so this is nearly always at once.
+    if (isAppLocalizationsLoaded(country.locale)) apply();
+    else void loadTable(country).then(apply);
   }
 }

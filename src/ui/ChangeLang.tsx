@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { preloadAppLocalizations } from '../l10n/lookupAppLocalizations';
 import { locator } from '../state/locator';
 import { ThemeState, localCounties, type LocalCountry } from '../state/ThemeState';
 import { useNotifier } from '../state/useNotifier';
@@ -28,6 +30,13 @@ export function ChangeLang({ compact }: { compact: boolean }) {
   const theme = useNotifier(locator.get(ThemeState));
   const { open, setOpen, listId, rootRef, toggleProps } = useDropDownMenu();
   const current = theme.selectedLanguage;
+  // Every language's texts load once the page rests, so a choice applies at once.
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? clearTimeout;
+    const handle = idle(() => preloadAppLocalizations());
+    return () => cancel(handle);
+  }, []);
 
   const choose = (country: LocalCountry) => {
     setOpen(false);
