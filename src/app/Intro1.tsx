@@ -3,7 +3,7 @@ import { MyService } from '../backend/MyService';
 import { getString } from '../backend/my_service';
 import { usePageContext, type PageContext } from '../navigation/PageContext';
 import { Auth } from '../pages/auth/Auth';
-import { AuthenticationService } from '../services/AuthenticationService';
+import { AuthenticationService, deviceData } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
 import { useMounted } from '../state/useMounted';
 import { functions } from '../ui/functions';
@@ -18,6 +18,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Where the run goes: the sign-in page, a forced new sign-in, or the root page. */
 export async function decideStart(context: PageContext, shown: () => boolean): Promise<void> {
   const myService = locator.get(MyService);
+  // Asked for while the session is read: on a device and in a browser it may take a while.
+  const device = deviceData();
   if (!(await myService.getToken())) {
     await wait(SIGNED_OUT_WAIT_MS);
     if (shown()) Go.pushAndRemoveSlideAnim(context, <Auth />);
@@ -30,7 +32,7 @@ export async function decideStart(context: PageContext, shown: () => boolean): P
     if (shown()) Go.pushAndRemoveSlideAnim(context, <Auth />);
     return;
   }
-  const { needsUpdate, mustSignIn } = await AuthenticationService.startChecks(myService, userName);
+  const { needsUpdate, mustSignIn } = await AuthenticationService.startChecks(myService, userName, device);
   // A session the backend dropped meanwhile has opened the sign-in page already.
   if (!shown() || !myService.signedIn) return;
   if (mustSignIn) await AuthenticationService.logOut(context);

@@ -426,9 +426,13 @@ export class AuthenticationService {
   }
 
   /** True when this device must sign in again; a failed check counts as such. */
-  static async checkDevice(myService: MyService, userName: string): Promise<boolean> {
+  static async checkDevice(
+    myService: MyService,
+    userName: string,
+    device: Promise<string> = deviceData(),
+  ): Promise<boolean> {
     console.log('getDevice()');
-    const id = await deviceData();
+    const id = await device;
     const answer = await myService.httpPost(
       path`/api/v1/Authentication/Config?deviceId=${id}&username=${userName}`,
       '',
@@ -437,11 +441,15 @@ export class AuthenticationService {
     return messageText(answer) === 'Login : true';
   }
 
-  /** Both checks of a stored session, sent at once. */
-  static async startChecks(myService: MyService, userName: string): Promise<StartChecks> {
+  /** Both checks of a stored session, sent at once; `device` is the device id when already asked for. */
+  static async startChecks(
+    myService: MyService,
+    userName: string,
+    device: Promise<string> = deviceData(),
+  ): Promise<StartChecks> {
     const [needsUpdate, mustSignIn] = await Promise.all([
       AuthenticationService.checkVersion(myService, userName),
-      AuthenticationService.checkDevice(myService, userName),
+      AuthenticationService.checkDevice(myService, userName, device),
     ]);
     return { needsUpdate, mustSignIn };
   }
