@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList } from './VirtualList';
+import { observeOffsetOncePerFrame, VirtualList } from './VirtualList';
 
 afterEach(() => {
   cleanup();
@@ -68,5 +68,28 @@ describe('VirtualList', () => {
       '(row 1 empty)',
       'last',
     ]);
+  });
+});
+
+describe('observeOffsetOncePerFrame', () => {
+  it('reads the offset once a frame however many scroll events came, and reports the rest after the delay', () => {
+    vi.useFakeTimers();
+    const element = document.createElement('div');
+    let reads = 0;
+    Object.defineProperty(element, 'scrollTop', { get: () => (reads++, 120) });
+    const report = vi.fn();
+    const instance = { scrollElement: element, options: { isScrollingResetDelay: 150 } };
+    const stop = observeOffsetOncePerFrame(instance as never, report);
+    for (let i = 0; i < 5; i++) element.dispatchEvent(new Event('scroll'));
+    expect(reads).toBe(0);
+    vi.advanceTimersToNextFrame();
+    expect([reads, report.mock.calls]).toEqual([1, [[120, true]]]);
+    vi.advanceTimersByTime(150);
+    expect(report.mock.calls.at(-1)).toEqual([120, false]);
+    stop?.();
+    element.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(500);
+    expect(report).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import './VirtualList.css';
 
@@ -41,6 +41,40 @@ export function useEndReached(
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [scroller, wanted]);
+}
+
+/**
+ * The scroll offset for the windowing library, read once a frame in the frame's first callbacks,
+ * before anything writes: reading it in every scroll event would lay out rows added since the
+ * last frame there and then, and again once the rows move. The list counts as resting once no
+ * scroll came for the library's reset delay, as with its own reader.
+ */
+export function observeOffsetOncePerFrame(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return;
+  let frame: number | undefined;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    frame ??= requestAnimationFrame(() => {
+      frame = undefined;
+      report(element.scrollTop, true);
+    });
+    clearTimeout(rest);
+    rest = setTimeout(() => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+      report(element.scrollTop, false);
+    }, instance.options.isScrollingResetDelay);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(rest);
+  };
 }
 
 export interface WindowedRowsProps<T> {
@@ -104,6 +138,7 @@ export function WindowedRows<T>({
     paddingStart: Math.round(inset),
     useFlushSync: false,
     directDomUpdates: true,
+    observeElementOffset: observeOffsetOncePerFrame,
     ...(fromEnd && {
       anchorTo: 'end' as const,
       followOnAppend: true,

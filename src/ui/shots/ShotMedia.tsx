@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
 import { isVideoAddress, type DataMediaType } from '../../records/shots';
@@ -28,6 +28,14 @@ export interface MediaLook {
 /** A picture of a shot: lazily loaded, decoded off the main thread, a progress circle until it is in. */
 function ShotPicture({ address, fit }: { address: string; fit: NonNullable<MediaLook['fit']> }) {
   const { state, ref, onLoad } = usePictureState();
+  // A phone photo's bytes stay with its img until the next full garbage collection, and freeing
+  // many at once there stalls the page: a picture that leaves the list lets go of them at once.
+  useEffect(() => {
+    const img = ref.current;
+    if (!img) return;
+    if (img.getAttribute('src') !== address) img.setAttribute('src', address);
+    return () => img.removeAttribute('src');
+  }, [ref, address]);
   return (
     <>
       {state === 'loading' && (
