@@ -24,7 +24,13 @@ const types = {
   '.jpg': 'image/jpeg',
 };
 
-/** Serves a build directory on a free loopback port; unknown paths get its index.html. */
+// Fixed ports, for a machine shared with others: BENCH_APP_PORT is the first of the ports the
+// pages are served on (one more for each page server of a bench), BENCH_STANDIN_PORT the
+// stand-in's. Unset, the system picks free ones.
+const appPortBase = Number(process.env.BENCH_APP_PORT) || 0;
+let servers = 0;
+
+/** Serves a build directory on a loopback port; unknown paths get its index.html. */
 export function serve(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -34,7 +40,11 @@ export function serve(dir) {
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  const port = appPortBase ? appPortBase + servers++ : 0;
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
 }
 
 export const median = (xs) => {
@@ -157,8 +167,9 @@ export async function buildBoth(out) {
   return { app: one(app), baseline: one(baseline) };
 }
 
-/** A free loopback port. */
+/** The stand-in's port: BENCH_STANDIN_PORT, or a free loopback port. */
 export const freePort = () =>
+  Number(process.env.BENCH_STANDIN_PORT) ||
   new Promise((resolve) => {
     const s = createNetServer().listen(0, '127.0.0.1', () => {
       const { port } = s.address();
