@@ -12,7 +12,8 @@ export async function toggleShotLike(my: MyService, post: DataPost, userId: stri
     const own = post.postLikes.find((l) => l.userId === undefined || l.userId === userId);
     if (!own) return false;
     if (!(await ShotsService.deleteShotLike(my, own.id))) return false;
-    post.postLikes = post.postLikes.filter((l) => l !== own);
+    // By id: the list may hold fresh copies of the likes by the time the answer is in.
+    post.postLikes = post.postLikes.filter((l) => l.id !== own.id);
     post.postLikedBythisUser = false;
     post.postLikeCount = Math.max(0, post.postLikeCount - 1);
     return true;
