@@ -55,12 +55,17 @@ test('a fan blocks and unblocks a user from the profile menu', async ({ page, re
   await signIn(page, await freshUser(request));
   await openByLink(page, 'sam');
   const profile = profilePage(page);
+  const follow = profile.getByRole('button', { name: /As Fan Mates$/ }).first();
+  await follow.click();
+  await expect(follow).toHaveText('Remove As Fan Mates');
   await profile.getByRole('button', { name: 'menu' }).click();
   await expectNoSeriousA11yViolations(page, 'profile menu');
   await page.getByRole('menuitem', { name: 'Block' }).click();
   await expect(page.getByText('User Blocked Successfully')).toBeVisible();
   await page.getByRole('button', { name: 'CLOSE' }).click();
   await expect(page.getByText('User Blocked Successfully')).toBeHidden();
+  // The block ended the follow.
+  await expect(follow).toHaveText('Add As Fan Mates');
 
   await profile.getByRole('button', { name: 'menu' }).click();
   await expect(page.getByRole('menuitem', { name: 'Messages' })).toBeVisible();

@@ -79,6 +79,8 @@ function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPer
       const asked = !profile.blockedByMe;
       if (!(await UsersService.blockUser(state.service, profile.id))) return;
       setFlag(profile, 'blockedByMe', asked);
+      // A block ends the follow both ways on the backend.
+      if (asked) setFlag(profile, 'followedByMe', false);
       state.notifyListeners();
       await (asked ? blockedAlert(l10n) : unblockedAlert(l10n));
     });
