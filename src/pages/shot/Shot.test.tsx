@@ -74,18 +74,26 @@ describe('Shot', () => {
     expect(screen.getByText('No Shots')).toBeInTheDocument();
   });
 
-  it('a new comment comes last at once; a confirmed deletion removes exactly that one', async () => {
+  it('a new comment comes last at once; a confirmed deletion removes exactly that one; the feed follows both', async () => {
+    const held = () => shotJson('p-1', { postComments: comments('c-1', 'c-2', 'c-3'), postCommentCount: 3 });
     const s = await openShot({ shotId: 'p-1' }, (req) => {
-      if (req.path === '/api/v1/Shots/PostByIdp-1')
-        return ok(shotJson('p-1', { postComments: comments('c-1', 'c-2', 'c-3') }));
+      if (req.path === '/api/v1/Shots/PostByIdp-1') return ok(held());
       if (req.path === '/api/v1/Shots/delete/commentByIdc-2') return ok(true);
       return undefined;
     });
+    // The feed's own copy of the shot, read before the page loaded its own.
+    const main = locator.get(MainState);
+    main.allPosts = [DataPost.fromJson(held())];
+    const feedCount = () => {
+      const shown = main.allPosts.find((p) => p.id === 'p-1')!;
+      return [shown.postComments.length, shown.postCommentCount];
+    };
     fireEvent.click(screen.getByRole('button', { name: 'Write A Comment' }));
     await s.settle();
     Go.pop(s.context, DataPostComment.fromJson(commentJson('c-0')));
     await s.settle();
     expect(s.commentTexts()).toEqual(['comment c-1', 'comment c-2', 'comment c-3', 'comment c-0']);
+    expect(feedCount()).toEqual([4, 4]);
 
     // The dialog comes and goes, and the list redraws, on the fake clock, not the machine's.
     vi.useFakeTimers();
@@ -96,6 +104,7 @@ describe('Shot', () => {
     await press(within(s.shown()[1]).getByRole('button', { name: 'remove the comment' }));
     await press(screen.getByRole('button', { name: 'YES' }));
     expect(s.commentTexts()).toEqual(['comment c-1', 'comment c-3', 'comment c-0']);
+    expect(feedCount()).toEqual([3, 3]);
   });
 
   it('a half-written reply survives the list changing', async () => {

@@ -7,6 +7,7 @@ import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
 import { useL10n } from '../../state/useL10n';
 import { CommentFromShot } from '../../ui/comments/CommentFromShot';
+import { setShotComments } from '../../ui/comments/shotComments';
 import { flightSource } from '../../ui/composer/useSharedFlight';
 import { functions } from '../../ui/functions';
 import { useMounted } from '../../state/useMounted';
@@ -17,11 +18,6 @@ import { PageBar } from '../../ui/PageBar';
 import { VirtualList } from '../../ui/VirtualList';
 import '../../ui/controls.css';
 import './Shot.css';
-
-// The page's comment list lives on the shared record.
-function setComments(post: DataPost, comments: DataPostComment[]) {
-  post.postComments = comments;
-}
 
 /** One shot with all its comments; opened with the record, or with its id alone. */
 export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
@@ -57,13 +53,13 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
       <ShootComment postId={record.id} isStadia={Boolean(record.stadiaId)} />,
     );
     if (!comment) return;
-    setComments(record, [...record.postComments, comment]);
+    setShotComments(record, [...record.postComments, comment]);
     if (mounted.current) rebuild((n) => n + 1);
   };
 
   const dropComment = (id: string) => {
     if (!record) return;
-    setComments(
+    setShotComments(
       record,
       record.postComments.filter((c) => c.id !== id),
     );
@@ -71,7 +67,7 @@ export function Shot({ post, shotId }: { post?: DataPost; shotId?: string }) {
   };
   const replaceComment = (edited: DataPostComment) => {
     if (!record) return;
-    setComments(
+    setShotComments(
       record,
       record.postComments.map((c) => (c.id === edited.id ? edited : c)),
     );

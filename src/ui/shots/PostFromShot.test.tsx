@@ -9,7 +9,9 @@ import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { renderPage, type Backend, type Reply, type Sent } from '../../test/renderPage';
 import { pageRegistry } from '../pageRegistry';
+import { commentJson } from '../../test/shotJson';
 import { PostFromShot, type GoToProfile } from './PostFromShot';
+import { PostFromMatch } from './ShotVariants';
 
 const ME = 'u-maya';
 const OTHER = 'u-leo';
@@ -369,4 +371,19 @@ it('a refreshed list shows its new record for the same shot, keyed by the same i
   act(() => swap(shot({ postLikeCount: 7, details: 'Derby day, later' })));
   expect(screen.getByTestId('like-count')).toHaveTextContent('7');
   expect(screen.getByText('later', { exact: false })).toBeInTheDocument();
+});
+
+it('a match shot shows the comments of the record its list holds now', async () => {
+  let swap!: (p: DataPost) => void;
+  const comment = (id: string) => ({ ...commentJson(id), postId: 's1' });
+  const List = () => {
+    const [post, setPost] = useState(() => shot({ postComments: [comment('c-1')] }));
+    swap = setPost;
+    return <PostFromMatch key={post.id} post={post} onDelete={() => {}} goToProfile={() => {}} />;
+  };
+  const { settle } = renderPage(<List />);
+  await settle();
+  act(() => swap(shot({ postComments: [comment('c-1'), comment('c-2')] })));
+  expect(screen.getByText('comment c-2')).toBeInTheDocument();
+  expect(screen.getByTestId('comment-count')).toHaveTextContent('2');
 });

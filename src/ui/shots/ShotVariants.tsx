@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import type { DataPost } from '../../records/shots';
 import type { DataPersonalInformation } from '../../records/users';
 import { ShotsService } from '../../services/ShotsService';
 import { locator } from '../../state/locator';
 import { CommentFromMatch } from '../comments/CommentFromShot';
+import { setShotComments } from '../comments/shotComments';
 import { functions } from '../functions';
 import { useMounted } from '../../state/useMounted';
 import { openPage } from '../pageRegistry';
@@ -17,11 +18,6 @@ import './shots.css';
 
 const w = functions.doubleWidth;
 const h = functions.doubleHeight;
-
-// Records are shared by reference and edited in place.
-const setPostComments = (post: DataPost, list: DataPost['postComments']) => {
-  post.postComments = list;
-};
 
 const openProfile = (context: Parameters<GoToProfile>[0], userName: string) =>
   void openPage(context, 'profile', [userName]);
@@ -100,15 +96,16 @@ export function PostFromMatch({ post: initial, onDelete, goToProfile }: PostFrom
   const { context, post, l10n } = a;
   const mounted = useMounted();
   const [author] = useState(initial.personalInformationViewModel);
-  const [comments, setComments] = useState(post.postComments);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [field, setField] = useState('');
   const [sending, setSending] = useState(false);
   const open = () => openShot(context, post.id, post);
+  // Read from the record the list holds now, so a replaced record shows its own comments.
+  const comments = post.postComments;
 
-  // The shared record carries the comments too, so the match page shows them again on rebuild.
   const showComments = (list: typeof comments) => {
-    setPostComments(post, list);
-    setComments(list);
+    setShotComments(post, list);
+    if (mounted.current) rebuild();
   };
 
   const sendComment = async () => {
@@ -118,12 +115,11 @@ export function PostFromMatch({ post: initial, onDelete, goToProfile }: PostFrom
     if (field.trim() === '') return;
     setSending(true);
     const comment = await ShotsService.shotsComment(locator.get(MyService), field, post.id, false, a.userId);
+    // The record takes the comment even when the page has gone meanwhile.
+    if (comment) showComments([...post.postComments, comment]);
     if (!mounted.current) return;
     setSending(false);
-    if (comment) {
-      showComments([...post.postComments, comment]);
-      setField('');
-    }
+    if (comment) setField('');
   };
 
   return (
