@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { Go } from '../../navigation/Go';
+import { popOwnRoute } from '../../navigation/ownRoute';
+import { usePageContext } from '../../navigation/PageContext';
 import '../../records/recordClasses';
 import { DataPostComment } from '../../records/shots';
 import { locator } from '../../state/locator';
 import { MainState } from '../../state/MainState';
 import { renderPage, type Reply, type Sent } from '../../test/renderPage';
 import { commentJson, replyJson } from '../../test/shotJson';
+import { pageRegistry } from '../pageRegistry';
 import { CommentFromShot } from './CommentFromShot';
 
 afterEach(() => {
@@ -164,5 +168,35 @@ describe('CommentFromShot', () => {
       }),
     );
     expect(screen.getAllByRole('button', { name: /Library Image/ })).toHaveLength(3);
+  });
+
+  it('a translated comment or reply stays translated when the list makes its item again from a fresh record', async () => {
+    // Sheets that close at once with a translation of the item's text.
+    const Answer = ({ text }: { text: string }) => {
+      const context = usePageContext();
+      useEffect(() => void popOwnRoute(context, `[de] ${text}`), [context, text]);
+      return null;
+    };
+    pageRegistry.commentOptions = ({ comment }) => <Answer text={comment.comment ?? ''} />;
+    pageRegistry.replyOptions = ({ reply }) => <Answer text={reply.replyDetail ?? ''} />;
+    const json = commentJson('c-tr', { commentReplies: [replyJson('r-tr')] });
+    const s = await show(json);
+    const [commentOptions, replyOptions] = within(s.item()).getAllByRole('button', { name: 'options' });
+    fireEvent.click(commentOptions);
+    await s.settle();
+    fireEvent.click(replyOptions);
+    await s.settle();
+    expect(s.comment.comment).toBe('comment c-tr');
+
+    cleanup();
+    await show(json);
+    expect(screen.getByText('[de] comment c-tr')).toBeInTheDocument();
+    expect(screen.getByText('[de] reply r-tr')).toBeInTheDocument();
+    // An edited text shows as it now stands.
+    cleanup();
+    await show({ ...json, comment: 'comment c-tr, edited' });
+    expect(screen.getByText('comment c-tr, edited')).toBeInTheDocument();
+    delete pageRegistry.commentOptions;
+    delete pageRegistry.replyOptions;
   });
 });

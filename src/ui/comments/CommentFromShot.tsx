@@ -17,6 +17,7 @@ import { useMounted } from '../../state/useMounted';
 import { pageFor } from '../pageRegistry';
 import { Gal } from '../gallery/Gal';
 import { convertHashtag } from '../shots/HashtagText';
+import { translations, useTranslation } from '../shots/translations';
 import { oneAtATime } from '../../lib/hooks/oneAtATime';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { VideoItem } from '../video/VideoItem';
@@ -43,7 +44,7 @@ export function CommentFromShot({ comment, onDelete, onReplace, onMatch = false 
   const mounted = useMounted();
   const theme = useNotifier(locator.get(ThemeState));
   const [, rebuild] = useState(0);
-  const [translation, setTranslation] = useState<string>();
+  const translation = useTranslation('comment', comment.id, comment.comment);
   const [replyText, setReplyText] = useState('');
   const [sendingReply, setSendingReply] = useState(false);
   const replying = useRef(false);
@@ -113,7 +114,7 @@ export function CommentFromShot({ comment, onDelete, onReplace, onMatch = false 
       pageFor('commentOptions', { comment }),
       (a): a is DataPostComment => a instanceof DataPostComment,
       onReplace,
-      (text) => mounted.current && setTranslation(text),
+      (text) => translations.set('comment', comment.id, comment.comment, text),
     );
 
   const replaceReply = (edited: DataCommentReply) => {

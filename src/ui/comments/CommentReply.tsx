@@ -13,6 +13,7 @@ import { ItemHeader } from './ItemHeader';
 import { confirmDelete, LikeControl, openOptions, TrashSlot } from './itemActions';
 import { markReplyLiked, markReplyUnliked, ownReplyLike } from './likes';
 import { convertHashtag } from '../shots/HashtagText';
+import { translations, useTranslation } from '../shots/translations';
 import { oneAtATime } from '../../lib/hooks/oneAtATime';
 import './comments.css';
 
@@ -32,7 +33,7 @@ export function CommentReply({ postId, reply, onDelete, onReplace }: CommentRepl
   const context = usePageContext();
   const mounted = useMounted();
   const [, rebuild] = useState(0);
-  const [translation, setTranslation] = useState<string>();
+  const translation = useTranslation('reply', reply.id, reply.replyDetail);
   const w = functions.doubleWidth;
   const h = functions.doubleHeight;
   const main = locator.get(MainState);
@@ -70,7 +71,7 @@ export function CommentReply({ postId, reply, onDelete, onReplace }: CommentRepl
       pageFor('replyOptions', { postId, reply }),
       (a): a is DataCommentReply => a instanceof DataCommentReply,
       onReplace,
-      (text) => mounted.current && setTranslation(text),
+      (text) => translations.set('reply', reply.id, reply.replyDetail, text),
     );
 
   return (

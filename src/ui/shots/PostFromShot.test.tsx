@@ -349,6 +349,10 @@ describe('the options sheet', () => {
     await settle();
     expect(screen.getByText('[de] Derby day')).toBeInTheDocument();
     expect(post.details).toBe('Derby day');
+    // The shot page shows the same shot from a record of its own.
+    cleanup();
+    show(shot({ details: 'Derby day' }), undefined, { inList: false });
+    expect(screen.getByText('[de] Derby day')).toBeInTheDocument();
   });
 
   it('without a sheet yet the button opens nothing', async () => {

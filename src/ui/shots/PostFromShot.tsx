@@ -16,7 +16,7 @@ import { HashtagText } from './HashtagText';
 import { oneAtATime } from '../../lib/hooks/oneAtATime';
 import { ShotMedia } from './ShotMedia';
 import { toggleShotLike } from './shotLike';
-import { translations } from './translations';
+import { translations, useTranslation } from './translations';
 import './shots.css';
 
 const w = functions.doubleWidth;
@@ -72,6 +72,7 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
   const post = edit?.of === shown ? edit.to : shown;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const main = locator.get(MainState);
+  const translation = useTranslation('shot', post.id, post.details);
   const likeKey = `shot-like:${post.id}`;
 
   const toggleLike = () =>
@@ -95,8 +96,7 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
       setEdit({ of: shown, to: answer });
       main.replaceShot(answer);
     } else if (typeof answer === 'string') {
-      translations.set(post, answer);
-      rerender();
+      translations.set('shot', post.id, post.details, answer);
     }
   };
 
@@ -109,7 +109,7 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
     toggleLike: () => void toggleLike(),
     remove: () => void remove(),
     options: () => void options(),
-    text: translations.of(post) ?? post.details,
+    text: translation ?? post.details,
   };
 }
 
