@@ -112,6 +112,37 @@ test('maya writes to leo, leo answers with a picture and deletes a message of hi
   await maya.context().close();
 });
 
+test('a new fan writes to leo from the chat search, deletes an older message from its menu, and the list row shows the newest', async ({
+  browser,
+  request,
+}) => {
+  const me = await fan(browser, await freshUser(request));
+  await writeTo(me, 'le', 'Leo Brandt');
+  await send(me, 'First thoughts');
+  await send(me, 'Second thoughts');
+  await expect(chatBubble(me, 'Second thoughts')).toBeVisible();
+  // The older message's menu lies over the newer bubble, whole and on screen.
+  await chatBubble(me, 'First thoughts').click();
+  const menu = me.getByRole('menu');
+  await expect(menu).toBeInViewport({ ratio: 1 });
+  await waitForSettled(me);
+  await expectNoSeriousA11yViolations(me, 'message menu');
+  await me.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(chatRoom(me).getByText('First thoughts')).toHaveCount(0, { timeout: 6000 });
+
+  await send(me, 'Third thoughts');
+  await me.getByRole('button', { name: 'back' }).click();
+  await expect(me.getByRole('button', { name: /Leo Brandt/ })).toContainText('Third thoughts');
+  // A second visit through the search: the row moves on to the newest again.
+  await me.getByRole('button', { name: 'Search' }).click();
+  await me.getByLabel('SearchChat').fill('le');
+  await me.getByTestId('search-chat-page').getByText('Leo Brandt').click();
+  await send(me, 'Fourth thoughts');
+  await me.getByRole('button', { name: 'back' }).click();
+  await expect(me.getByRole('button', { name: /Leo Brandt/ })).toContainText('Fourth thoughts');
+  await me.context().close();
+});
+
 test('maya makes a group with leo and sam, makes leo an admin, and a new fan joins by its link; shared content goes into it', async ({
   browser,
   request,

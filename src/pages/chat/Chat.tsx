@@ -143,6 +143,13 @@ export function PrivateChatOpener({ userName, userId }: { userName: string; user
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The chat list holds its rooms on the app-wide chat state, not on this page's own: once the
+  // page closes, the list reads its rooms again, so the row shows what was written here.
+  useEffect(() => {
+    if (!chatState) return;
+    return () => void locator.get(ChatState).getChatsList({ clean: true });
+  }, [chatState]);
+
   if (!chatState) return functions.circle();
   return <ChatBuilder chatState={chatState} />;
 }

@@ -4,13 +4,16 @@ import { IonIcon } from '@ionic/react';
 import { images } from 'ionicons/icons';
 import {
   Fragment,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { MyService } from '../../backend/MyService';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
@@ -176,28 +179,85 @@ export function MessageList({
   );
 }
 
-/** The bubble's menu: copy for a text, delete for the signed-in user's own messages. */
+// Room kept between the menu and the screen's edges.
+const MENU_MARGIN = 8;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a bubble's menu goes on screen: under the bubble when it fits there, else above it, and
+ * always whole inside the view; lined up with the bubble's end edge (`alignRight`) or its start.
+ */
+export function menuPlace(
+  bubble: Pick<DOMRect, 'top' | 'bottom' | 'left' | 'right'>,
+  menu: Size,
+  view: Size,
+  alignRight: boolean,
+): { top: number; left: number } {
+  const clamp = (v: number, max: number) => Math.max(MENU_MARGIN, Math.min(v, max - MENU_MARGIN));
+  let top = bubble.bottom;
+  if (top + menu.height > view.height - MENU_MARGIN && bubble.top - menu.height >= MENU_MARGIN) {
+    top = bubble.top - menu.height;
+  }
+  const left = alignRight ? bubble.right - menu.width : bubble.left;
+  return { top: clamp(top, view.height - menu.height), left: clamp(left, view.width - menu.width) };
+}
+
+/**
+ * The bubble's menu: copy for a text, delete for the signed-in user's own messages. It lies on
+ * the page itself, over every row of the windowed list (each row is a layer of its own), placed
+ * by the bubble it belongs to; a scroll or a resize closes it.
+ */
 function MessageMenu({
   message,
   own,
+  anchor,
   onClose,
 }: {
   message: DataChatMessage;
   own: boolean;
+  anchor: HTMLElement;
   onClose: () => void;
 }) {
   const l10n = useL10n();
   const ref = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ top: number; left: number }>();
   useDismiss(ref, true, onClose);
-  useEffect(() => ref.current?.querySelector('button')?.focus(), []);
+  useEffect(() => ref.current?.querySelector('button')?.focus(), [place]);
+  useLayoutEffect(() => {
+    const menu = ref.current;
+    if (!menu) return;
+    const rtl = getComputedStyle(anchor).direction === 'rtl';
+    const size = { width: menu.offsetWidth, height: menu.offsetHeight };
+    const view = { width: window.innerWidth, height: window.innerHeight };
+    setPlace(menuPlace(anchor.getBoundingClientRect(), size, view, own !== rtl));
+  }, [anchor, own]);
+  useEffect(() => {
+    const onScroll = (e: Event) => !ref.current?.contains(e.target as Node) && onClose();
+    document.addEventListener('scroll', onScroll, true);
+    window.addEventListener('resize', onClose);
+    return () => {
+      document.removeEventListener('scroll', onScroll, true);
+      window.removeEventListener('resize', onClose);
+    };
+  }, [onClose]);
 
   const remove = async () => {
     onClose();
     const done = await ChatService.deleteMessage(locator.get(MyService), message.id);
     if (!done) functions.toast(l10n.please_check_your_connection);
   };
-  return (
-    <div ref={ref} className="kl-chat-menu" role="menu" onClick={(e) => e.stopPropagation()}>
+  return createPortal(
+    <div
+      ref={ref}
+      className="kl-chat-menu kl-chat-message-menu"
+      role="menu"
+      style={place ?? { visibility: 'hidden' }}
+      onClick={(e) => e.stopPropagation()}
+    >
       {!message.mediaType && (
         <button
           type="button"
@@ -222,7 +282,8 @@ function MessageMenu({
           {l10n.delete}
         </button>
       )}
-    </div>
+    </div>,
+    document.body,
   );
 }
 
@@ -355,6 +416,8 @@ export function MessageBubble({
 }) {
   const context = usePageContext();
   const [menu, setMenu] = useState(false);
+  const [bubble, setBubble] = useState<HTMLDivElement | null>(null);
+  const closeMenu = useCallback(() => setMenu(false), []);
   const own = message.name !== undefined && message.name === main().userName;
   const w = functions.doubleWidth;
   const h = functions.doubleHeight;
@@ -410,6 +473,7 @@ export function MessageBubble({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(1) }}>
         {!own && lead}
         <div
+          ref={setBubble}
           className="kl-chat-bubble"
           data-testid="bubble"
           style={style}
@@ -429,12 +493,8 @@ export function MessageBubble({
           {content}
         </div>
       </div>
-      {/* Beside the bubble, not in it: the bubble itself is a button. */}
-      {menu && (
-        <div style={{ position: 'relative', alignSelf: 'stretch' }}>
-          <MessageMenu message={message} own={own} onClose={() => setMenu(false)} />
-        </div>
-      )}
+      {/* Not in the bubble: the bubble itself is a button. */}
+      {menu && bubble && <MessageMenu message={message} own={own} anchor={bubble} onClose={closeMenu} />}
       <div style={{ height: h(1) }} />
       <span className="kl-chat-time" dir="ltr">
         {timeLabel(message.timeStamp)}
