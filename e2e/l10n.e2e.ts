@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsAr } from '../src/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../src/l10n/AppLocalizationsEn';
+import {
+  apiToken,
+  expectNoSeriousA11yViolations,
+  freshFan,
+  postShot,
+  signIn,
+  STANDIN,
+  waitForSettled,
+} from './support';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type TestWindow = { __kicklineTest?: Hooks };
@@ -76,4 +85,67 @@ test('Arabic turns the page right to left with Arabic texts, kept over a reload;
   await expect(html).toHaveAttribute('lang', 'en');
   await expect(html).toHaveAttribute('dir', 'ltr');
   await expectQuestionButtons(page, AppLocalizationsEn.yes, AppLocalizationsEn.no, 'ltr');
+});
+
+/**
+ * Run in the page: whether the text reads left to right where it stands, its first letter left
+ * of its last one.
+ */
+async function readsLeftToRight(page: Page, scope: string, text: string) {
+  return page.getByTestId(scope).evaluate((root, wanted) => {
+    // The scope's text, in reading order, with the node and offset of each letter.
+    const letters: [Text, number][] = [];
+    let all = '';
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      for (let i = 0; i < node.data.length; i++) letters.push([node, i]);
+      all += node.data;
+    }
+    const at = all.indexOf(wanted);
+    if (at < 0) throw new Error(`no text ${wanted}`);
+    const left = (i: number) => {
+      const [node, offset] = letters[i];
+      const range = document.createRange();
+      range.setStart(node, offset);
+      range.setEnd(node, offset + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return left(at) < left(at + wanted.length - 1);
+  }, text);
+}
+
+test('in Arabic, handles and the text after a name with a direction override keep their own order', async ({
+  page,
+  request,
+}) => {
+  const ar = AppLocalizationsAr;
+  const fan = await freshFan(request);
+  const writer = await freshFan(request);
+  const writerToken = await apiToken(request, writer);
+  const auth = { Authorization: `Bearer ${writerToken}` };
+  // A name that turns everything after it right to left, were it not kept apart.
+  const renamed = await request.put(`${STANDIN}/api/v1/Administration/editUser`, {
+    headers: auth,
+    data: { fullName: 'Goal \u202eMachine' },
+  });
+  expect(renamed.ok()).toBe(true);
+  const shot = await postShot(request, fan, 'Who is coming to the derby?');
+  const liked = await request.post(`${STANDIN}/api/v1/Shots/like${shot}`, { headers: auth });
+  expect(liked.ok()).toBe(true);
+
+  await signIn(page, fan);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.lang', 'Arabic'));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: ar.menu }).first().click();
+  await expect(page.getByTestId('menu').getByText(`@${fan}`)).toBeVisible();
+  expect(await readsLeftToRight(page, 'menu', `@${fan}`)).toBe(true);
+  await page.getByTestId('menu').getByRole('button', { name: ar.close }).click();
+
+  await page.getByRole('button', { name: ar.notification, exact: true }).click();
+  const row = page.getByTestId('notifications-page').getByText('liked your shot');
+  await expect(row).toBeVisible();
+  expect(await readsLeftToRight(page, 'notifications-page', 'liked your shot')).toBe(true);
+  await waitForSettled(page);
+  await expectNoSeriousA11yViolations(page, 'notifications in Arabic');
 });

@@ -57,7 +57,7 @@ export function FanMateItem({
       <div className="kl-user-row-text">
         <button type="button" className="kl-user-row-open">
           <span className="kl-user-row-name">
-            <span>{user.fullName ?? ''}</span>
+            <bdi>{user.fullName ?? ''}</bdi>
           </span>
           <span className="kl-user-row-handle" style={{ color: 'var(--kl-handle-grey)' }}>
             <bdi dir="ltr">@{user.userName}</bdi>

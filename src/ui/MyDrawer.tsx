@@ -98,7 +98,9 @@ export function MyDrawer() {
               <div className="kl-drawer-name" dir="auto">
                 {profile.fullName ?? ''}
               </div>
-              <div className="kl-drawer-user">@{profile.userName}</div>
+              <div className="kl-drawer-user">
+                <bdi dir="ltr">@{profile.userName}</bdi>
+              </div>
             </div>
           </div>
         )}

@@ -47,7 +47,9 @@ export function ProfileHeader({ profile }: { profile: DataPersonalInformation })
       ) : (
         avatar
       )}
-      <div className="kl-profile-name">{profile.fullName ?? ''}</div>
+      <div className="kl-profile-name">
+        <bdi>{profile.fullName ?? ''}</bdi>
+      </div>
       <div className="kl-profile-handle">
         <bdi dir="ltr">@{profile.userName}</bdi>
       </div>

@@ -94,7 +94,7 @@ function UserRow({
         <div style={{ height: h(1) }} />
         <button type="button" className="kl-user-row-open">
           <span className="kl-user-row-name" style={{ color: nameColor }}>
-            <span>{user.fullName ?? ''}</span>
+            <bdi>{user.fullName ?? ''}</bdi>
             {marks}
           </span>
           <span style={{ height: h(0.5) }} />

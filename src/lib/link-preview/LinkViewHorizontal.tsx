@@ -46,6 +46,7 @@ export function LinkDescription({
   return (
     <p
       className="kl-link-clamp kl-link-description"
+      dir="auto"
       style={{ fontSize: titleSize - 1, WebkitLineClamp: bodyMaxLines }}
     >
       {description}
@@ -93,6 +94,7 @@ export function LinkViewHorizontal(props: LinkViewProps) {
       >
         <p
           className="kl-link-clamp kl-link-title"
+          dir="auto"
           data-lines={titleLines}
           style={{ fontSize: titleSize, WebkitLineClamp: titleLines }}
         >

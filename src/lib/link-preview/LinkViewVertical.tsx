@@ -26,7 +26,11 @@ export function LinkViewVertical(props: LinkViewProps) {
         />
       )}
       <div style={{ padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <p className="kl-link-clamp kl-link-title" style={{ fontSize: titleSize, display: 'block' }}>
+        <p
+          className="kl-link-clamp kl-link-title"
+          dir="auto"
+          style={{ fontSize: titleSize, display: 'block' }}
+        >
           {props.title}
         </p>
         <LinkDescription {...props} titleSize={titleSize} />

@@ -93,7 +93,7 @@ export function Chat({ initialText }: { initialText?: string }) {
             className="kl-chat-ellipsis"
             style={{ margin: 0, fontSize: 17, fontWeight: 'bold', color: '#ffffff' }}
           >
-            {other?.fullName ?? ''}
+            <bdi>{other?.fullName ?? ''}</bdi>
           </h1>
           {other && (
             <span className="kl-chat-ellipsis" style={{ fontSize: 13, color: '#ffffff' }}>

@@ -127,7 +127,7 @@ export function GroupChat({ room, initialText }: { room?: DataChatRoom; initialT
           )}
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span className="kl-chat-ellipsis" style={{ fontSize: 17, fontWeight: 600 }}>
-              {shown?.name ?? ''}
+              <bdi>{shown?.name ?? ''}</bdi>
             </span>
             <span className="kl-chat-ellipsis" style={{ fontSize: 13 }}>
               {shown?.users.length ?? 0} {l10n.members}

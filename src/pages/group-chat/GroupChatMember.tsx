@@ -114,7 +114,7 @@ export function GroupChatMember() {
             overflowWrap: 'anywhere',
           }}
         >
-          {room?.name ?? ''}
+          <bdi>{room?.name ?? ''}</bdi>
         </span>
         <span style={{ color: theme.isDark ? '#A8A8AA' : '#6B6B70', fontSize: 12 }}>
           {members.length} {l10n.members}

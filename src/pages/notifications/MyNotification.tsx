@@ -91,7 +91,10 @@ export function MyNotification() {
               </button>
               <button type="button" className="kl-notification-body" onClick={() => tapLine(n)}>
                 <span className="kl-notification-text">
-                  <b>{who.fullName ?? ''}</b> <span>{n.notificationMessage ?? ''}</span>
+                  <b>
+                    <bdi>{who.fullName ?? ''}</bdi>
+                  </b>{' '}
+                  <bdi>{n.notificationMessage ?? ''}</bdi>
                 </span>
                 <span className="kl-notification-age">{ageOf(n.timeStamp)}</span>
               </button>

@@ -137,10 +137,12 @@ export function PrivateRoomRow({
         </span>
       </span>
       <span className="kl-chat-row-text">
-        <span className="kl-chat-row-title kl-chat-ellipsis">{other?.fullName ?? ''}</span>
+        <span className="kl-chat-row-title kl-chat-ellipsis">
+          <bdi>{other?.fullName ?? ''}</bdi>
+        </span>
         {room.chatMessages.length > 0 && (
           <span className="kl-chat-row-subtitle kl-chat-ellipsis" style={{ color: grey }}>
-            {room.chatMessages[0].text ?? ''}
+            <bdi>{room.chatMessages[0].text ?? ''}</bdi>
           </span>
         )}
       </span>
@@ -197,7 +199,9 @@ export function GroupRoomRow({ room, onOpen }: { room: DataChatRoom; onOpen: () 
         />
       </span>
       <span className="kl-chat-row-text">
-        <span className="kl-chat-row-title kl-chat-ellipsis">{room.name ?? ''}</span>
+        <span className="kl-chat-row-title kl-chat-ellipsis">
+          <bdi>{room.name ?? ''}</bdi>
+        </span>
         <span className="kl-chat-row-subtitle kl-chat-ellipsis" style={{ color: grey }}>
           {room.users.length} {l10n.members}
         </span>

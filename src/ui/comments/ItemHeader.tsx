@@ -43,7 +43,7 @@ export function ItemHeader({
         />
       </div>
       <span className="kl-item-name" style={{ fontSize: w(3.5) }}>
-        {author.userName}
+        <bdi>{author.userName}</bdi>
       </span>
       <span className="kl-item-age" style={{ fontSize: w(2.5) }}>
         {functions.makeDurationToString(createdAt)}

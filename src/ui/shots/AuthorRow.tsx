@@ -51,11 +51,11 @@ export function AuthorRow({ author, createdAt, onRowTap, onAvatarTap, onOptions 
           style={{ fontSize: w(3.5) }}
           onClick={stop(onRowTap)}
         >
-          {author?.userName ?? ''}
+          <bdi>{author?.userName ?? ''}</bdi>
         </button>
       ) : (
         <span className="kl-author-name" style={{ fontSize: w(3.5) }}>
-          {author?.userName ?? ''}
+          <bdi>{author?.userName ?? ''}</bdi>
         </span>
       )}
       <span className="kl-author-age" style={{ fontSize: w(2.5) }}>
