@@ -4,9 +4,11 @@ import {
   apiToken,
   dragBall,
   expectNoSeriousA11yViolations,
+  feedItemWith,
   freshFan,
   media,
   pickPictures,
+  postShot,
   requestsSeen,
   SEED_PASSWORDS,
   signIn,
@@ -335,4 +337,28 @@ test('a fan comments with a picture, replies with a mention, likes, unlikes and 
   await expect(shotPage.getByRole('heading', { name: 'Shot' })).toBeVisible();
   const [after] = (await firstShots(request, 'maya', 'fanFeeds')).filter((s) => s.id === shot.id);
   expect(after?.postComments.some((c) => c.comment === text) ?? false).toBe(false);
+});
+
+test('a comment written on the shot page counts in the feed the fan goes back to', async ({
+  page,
+  request,
+}) => {
+  const text = `Count me ${Date.now()}`;
+  await postShot(request, 'maya', text);
+  await signIn(page, 'maya');
+  const item = feedItemWith(page, text);
+  await swipeTo(page, 'fan-feed', item);
+  await expect(item.getByTestId('comment-count')).toHaveText('0');
+  // Pressed as a screen reader would: rows above may still be settling their heights.
+  await item.getByRole('button', { name: 'comments' }).dispatchEvent('click');
+  const shotPage = page.getByTestId('shot-page');
+  await shotPage.getByRole('button', { name: 'Write A Comment' }).click();
+  const sheet = sheetOf(page, 'Write A Comment');
+  await sheet.getByLabel('Write your comment...').fill('First!');
+  await waitForSettled(page);
+  await dragBall(page, sheet.getByRole('button', { name: 'Swipe up to write comment' }), 320);
+  await expect(shotPage.locator('.kl-comment').filter({ hasText: 'First!' })).toBeVisible();
+  await shotPage.getByRole('button', { name: 'back' }).click();
+  await expect(shotPage).toBeHidden();
+  await expect(item.getByTestId('comment-count')).toHaveText('1');
 });
