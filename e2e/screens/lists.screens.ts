@@ -51,7 +51,7 @@ for (const look of LOOKS) {
     await expect(follow.or(following).first()).toBeVisible();
     if (await follow.first().isVisible()) await follow.first().click();
     await expect(following.first()).toBeVisible();
-    await profile.getByRole('button', { name: 'menu' }).click();
+    await profile.getByRole('button', { name: t.menu }).click();
     await page.getByRole('menuitem', { name: t.block }).click();
     await page.getByRole('button', { name: t.close }).click();
     await expect(follow.first()).toBeVisible();
