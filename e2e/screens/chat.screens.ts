@@ -52,7 +52,7 @@ for (const look of LOOKS) {
     const group = page.getByTestId('group-chat-page');
     await expect(group.getByText('Who has tickets for Saturday?', { exact: false })).toBeVisible();
     await shoot(page, 'chat-group', look);
-    await group.getByRole('button', { name: 'menu' }).click();
+    await group.getByRole('button', { name: t.menu }).click();
     await shoot(page, 'chat-group-menu', look);
     await page.keyboard.press('Escape');
     await group.getByRole('button', { name: /Matchday Crew/ }).click();

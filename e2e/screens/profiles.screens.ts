@@ -42,7 +42,7 @@ for (const look of LOOKS) {
     await profile.getByRole('tab', { name: t.fan_mates }).click();
     await expect(profile.getByTestId('fan-mate-row').first()).toBeVisible();
     await shoot(page, 'profiles-leo-fan-mates', look);
-    await profile.getByRole('button', { name: 'menu' }).click();
+    await profile.getByRole('button', { name: t.menu }).click();
     await expect(page.getByRole('menuitem', { name: t.block })).toBeVisible();
     await shoot(page, 'profiles-leo-menu', look);
   });

@@ -15,7 +15,7 @@ for (const look of LOOKS) {
     await page.getByTestId('my-profile').getByRole('button', { name: t.edit_profile }).click();
     await expect(page.getByTestId('edit-profile-sheet')).toBeVisible();
     await shoot(page, 'settings-edit-profile', look);
-    await page.getByTestId('edit-profile-sheet').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('edit-profile-sheet').getByRole('button', { name: t.close }).click();
     await expect(page.getByTestId('edit-profile-sheet')).toHaveCount(0);
 
     await page.getByRole('button', { name: t.profile, exact: true }).click();
