@@ -17,6 +17,9 @@ import { RootPage, type AppPageContext, type IncomingShare } from './RootPage';
 import { ScrollController } from './ScrollController';
 import { ShotEditLedger, type ShotList } from './ShotEditLedger';
 
+/** A shot that took another's place, or left, in every list that holds it. */
+export type ShotChange = { kind: 'replace'; post: DataPost } | { kind: 'remove'; id: string };
+
 export type { AppPageContext, SharedContent, SharingWay } from './RootPage';
 export type { ShotList } from './ShotEditLedger';
 
@@ -52,6 +55,7 @@ export class MainState extends ChangeNotifier {
 
   readonly #ledger = new ShotEditLedger();
   readonly #lists: Record<ShotList, PagedList<DataPost>>;
+  readonly #watchers = new Set<(change: ShotChange) => void>();
   readonly #root = new RootPage(() => this.notifyListeners());
   // Bumped at log-out: whatever the old session still had under way is dropped when it returns.
   #session = 0;
@@ -354,9 +358,19 @@ export class MainState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Lists held outside these (an opened profile's shots) follow every replacement and removal;
+   * the returned function stops it.
+   */
+  watchShots(watcher: (change: ShotChange) => void): () => void {
+    this.#watchers.add(watcher);
+    return () => this.#watchers.delete(watcher);
+  }
+
   /** An accepted edit or like: the record takes the place of the shot with its id everywhere. */
   replaceShot(post: DataPost): void {
     this.#ledger.record({ kind: 'replace', post });
+    for (const watcher of this.#watchers) watcher({ kind: 'replace', post });
     const swap = (list: DataPost[]) => list.map((p) => (p.id === post.id ? post : p));
     for (const list of Object.values(this.#lists)) list.items = swap(list.items);
     if (this.myProfile) this.myProfile.posts = swap(this.myProfile.posts);
@@ -367,6 +381,7 @@ export class MainState extends ChangeNotifier {
   /** A deleted shot leaves every list that holds it. */
   removeShot(id: string): void {
     this.#ledger.record({ kind: 'remove', id });
+    for (const watcher of this.#watchers) watcher({ kind: 'remove', id });
     const drop = (list: DataPost[]) => list.filter((p) => p.id !== id);
     for (const list of Object.values(this.#lists)) list.items = drop(list.items);
     if (this.myProfile) this.myProfile.posts = drop(this.myProfile.posts);

@@ -8,6 +8,8 @@ import { toastAdapter } from '../platform/toast';
 import '../records/recordClasses';
 import { profileJson } from '../test/profileJson';
 import { shotJson } from '../test/shotJson';
+import { locator } from './locator';
+import { MainState } from './MainState';
 import { ProfileState } from './ProfileState';
 
 const USER = '/api/v1/Administration/getByUsername';
@@ -144,6 +146,33 @@ describe('ProfileState', () => {
     });
     await leo.getProfileShots();
     expect(ids(leo)).toEqual(['leo-1a', 'leo-1b', 'leo-2a', 'leo-2b']);
+  });
+
+  it('follows a shot replaced or removed on another page, until the view closes', async () => {
+    const main = new MainState(backend);
+    locator.registerLazySingleton(MainState, () => main);
+    try {
+      const leo = await open('leo');
+      const commented = leo.shots[1];
+      const heard = vi.fn();
+      leo.addListener(heard);
+      const record = Object.assign(Object.create(Object.getPrototypeOf(commented)), commented, {
+        postCommentCount: commented.postCommentCount + 1,
+      });
+      main.replaceShot(record);
+      expect(leo.shots[1]).toBe(record);
+      main.removeShot('leo-1a');
+      expect(ids(leo)).toEqual(['leo-1b']);
+      expect(heard).toHaveBeenCalledTimes(2);
+      // A change to a shot it does not hold says nothing.
+      main.removeShot('elsewhere');
+      expect(heard).toHaveBeenCalledTimes(2);
+      leo.close();
+      main.removeShot('leo-1b');
+      expect(ids(leo)).toEqual(['leo-1b']);
+    } finally {
+      locator.reset();
+    }
   });
 
   it('asks for one next page at a time and drops what answers after the view closed', async () => {

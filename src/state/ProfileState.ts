@@ -10,7 +10,7 @@ import { ShotsService } from '../services/ShotsService';
 import { UsersService } from '../services/UsersService';
 import { ChangeNotifier } from './ChangeNotifier';
 import { locator } from './locator';
-import { MainState } from './MainState';
+import { MainState, type ShotChange } from './MainState';
 import { PagedList } from './PagedList';
 import { ThemeState } from './ThemeState';
 import { l10nFor } from './useL10n';
@@ -49,6 +49,7 @@ export class ProfileState extends ChangeNotifier {
   #profileTicket = 0;
   #started = false;
   #closed = false;
+  #unwatch: (() => void) | undefined;
 
   constructor(userName: string, context: PageContext, options: ProfileStateOptions = {}) {
     super();
@@ -93,6 +94,9 @@ export class ProfileState extends ChangeNotifier {
   /** The view is shown: the first load starts once; answers count again. */
   open(): void {
     this.#closed = false;
+    // A comment, an edit, a like or a deletion made on another page reaches these shots too.
+    if (!this.#unwatch && locator.isRegistered(MainState))
+      this.#unwatch = locator.get(MainState).watchShots((change) => this.#follow(change));
     if (this.#started) return;
     this.#started = true;
     void this.init(this.#openedWith, this.#context);
@@ -101,6 +105,19 @@ export class ProfileState extends ChangeNotifier {
   /** The view is gone: whatever is still under way is dropped when it returns. */
   close(): void {
     this.#closed = true;
+    this.#unwatch?.();
+    this.#unwatch = undefined;
+  }
+
+  #follow(change: ShotChange): void {
+    const shown = this.#shots.items;
+    const next =
+      change.kind === 'replace'
+        ? shown.map((p) => (p.id === change.post.id ? change.post : p))
+        : shown.filter((p) => p.id !== change.id);
+    if (next.length === shown.length && next.every((p, i) => p === shown[i])) return;
+    this.#shots.items = next;
+    this.notifyListeners();
   }
 
   /** Loads the profile; again on a refresh, which keeps the profile shown when it fails. */
