@@ -149,3 +149,30 @@ test('in Arabic, handles and the text after a name with a direction override kee
   await waitForSettled(page);
   await expectNoSeriousA11yViolations(page, 'notifications in Arabic');
 });
+
+test('in Arabic the back arrows of the search bar and the chat pages point to the start', async ({ page }) => {
+  await signIn(page, 'maya');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.lang', 'Arabic'));
+  await page.reload();
+  await expect(page.getByTestId('app-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const mirrored = (scope: ReturnType<Page['getByTestId']>) =>
+    expect
+      .poll(() =>
+        scope
+          .getByRole('button', { name: 'back' })
+          .locator('ion-icon')
+          .evaluate((icon) => getComputedStyle(icon).transform),
+      )
+      .toBe('matrix(-1, 0, 0, 1, 0, 0)');
+
+  await page.getByTestId('app-page').getByRole('button', { name: AppLocalizationsAr.search, exact: true }).click();
+  const search = page.getByTestId('search-user-page');
+  await mirrored(search);
+  await search.getByRole('button', { name: 'back' }).click();
+  await expect(search).toHaveCount(0);
+
+  await page.getByRole('button', { name: AppLocalizationsAr.messages, exact: true }).click();
+  await page.getByRole('button', { name: 'Create New Group Chat' }).click();
+  await mirrored(page.getByTestId('create-group-page'));
+});

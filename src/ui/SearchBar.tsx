@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { functions } from './functions';
+import './topBar.css';
 
 /** The bar of a search page: a white back arrow and the focused query field with its search icon. */
 export function SearchBar({
@@ -28,24 +29,7 @@ export function SearchBar({
         color: '#ffffff',
       }}
     >
-      <button
-        type="button"
-        aria-label="back"
-        onClick={onBack}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 48,
-          height: 48,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          color: '#ffffff',
-          fontSize: 24,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" className="kl-auth-back" aria-label="back" onClick={onBack}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <SearchField value={value} label={label} onChange={onChange} />
