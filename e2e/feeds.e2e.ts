@@ -27,13 +27,15 @@ const feed = (page: Page) => page.getByTestId('fan-feed');
 
 /** Scrolls the feed to its end until the pages asked for are these. */
 async function scrollUntilAsked(page: Page, asked: string[], pages: string[]) {
+  // Journeys beside this one post shots too, so the feed may have a page more: what counts is the
+  // order of the first pages asked.
   await expect
     .poll(async () => {
       await scrollToEnd(page, 'fan-feed');
-      return asked.length;
+      return asked.length >= pages.length;
     })
-    .toBe(pages.length);
-  expect(asked).toEqual(pages);
+    .toBe(true);
+  expect(asked.slice(0, pages.length)).toEqual(pages);
 }
 
 function feedPagesAsked(page: Page): string[] {
