@@ -6,6 +6,7 @@ import { registerTestHook } from '../platform/testHooks';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { pageRegistry, type PageRegistry } from '../ui/pageRegistry';
 import { Go } from '../navigation/Go';
+import { openDialog } from '../navigation/dialogRoute';
 import { GoTestPage } from './GoTestPage';
 import { harnessComponents } from './harnessRegistry';
 import { ShellTestPage } from './ShellTestPage';
@@ -29,6 +30,7 @@ const opens: Record<RouteKind, (c: PageContext, p: ReactElement) => Promise<unkn
     Go.pushSlideAnimDrawer(c, p);
     return Promise.resolve(undefined);
   },
+  dialog: (c, p) => openDialog(c, () => p),
 };
 
 export function installHarness(): void {
@@ -50,7 +52,7 @@ export function installHarness(): void {
     ({ kind = 'slide', title = 'Test page', value }: { kind?: RouteKind; title?: string; value?: unknown }) =>
       opens[kind](
         topContext(),
-        <GoTestPage title={title} value={value} sheet={kind === 'sheet' || kind === 'drawer'} />,
+        <GoTestPage title={title} value={value} sheet={kind !== 'standard' && kind !== 'slide'} />,
       ),
   );
 

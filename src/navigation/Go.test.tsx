@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoNavigator } from './GoNavigator';
 import { usePageContext, type PageContext } from './PageContext';
@@ -6,6 +7,7 @@ import { backNavigationAdapter } from '../platform/backNavigation';
 import { fakeBackNavigation } from '../platform/fakes/backNavigation';
 import { Go } from './Go';
 import { GoHost } from './GoHost';
+import { openDialog, type DialogControl } from './dialogRoute';
 
 function Page({ name, value }: { name: string; value?: unknown }) {
   const context = usePageContext();
@@ -129,5 +131,54 @@ describe('Go', () => {
     expect(back.depth).toBe(1);
     await act(() => back.back());
     expect(back.exits).toBe(1);
+  });
+
+  describe('a dialog route', () => {
+    // A dialog that plays no exit: with a guard, back asks it to close and it closes itself.
+    function Question({ name, control, guard }: { name: string; control: DialogControl; guard?: () => void }) {
+      useEffect(() => (guard ? control.onBack(() => (guard(), true)) : undefined), [control, guard]);
+      return (
+        <button type="button" onClick={() => control.close(name)}>
+          {name}
+        </button>
+      );
+    }
+    const ask = (name: string, guard?: () => void) =>
+      open(openDialog(context, (control) => <Question name={name} control={control} guard={guard} />));
+
+    it('takes back before the page beneath, which stays shown', async () => {
+      const under = await open(Go.pushSlideAnim(context, <Page name="under" />));
+      const question = await ask('question');
+      expect(screen.getByText('under').closest('.kl-route')).not.toHaveClass('kl-route-covered');
+      expect(document.querySelectorAll('.kl-route-barrier')).toHaveLength(0);
+      await act(() => back.back());
+      expect(await question.result).toBeUndefined();
+      expect(screen.queryByText('question')).toBeNull();
+      expect(screen.getByText('under')).toBeInTheDocument();
+      await act(() => back.back());
+      expect(await under.result).toBeUndefined();
+    });
+
+    it('lets the dialog handle back itself and gives its closing value to the opener', async () => {
+      const guard = vi.fn();
+      const question = await ask('question', guard);
+      await act(() => back.back());
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('question')).toBeInTheDocument();
+      await tap('question');
+      expect(await question.result).toBe('question');
+      expect(screen.getByText('home')).toBeInTheDocument();
+    });
+
+    it('closes only the top dialog on Escape, and gives nothing when its route is removed', async () => {
+      const first = await ask('first');
+      const second = await ask('second');
+      await act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+      expect(await second.result).toBeUndefined();
+      expect(screen.getByText('first')).toBeInTheDocument();
+      await act(() => Go.pushAndRemove(context, <Page name="signed out" />));
+      expect(await first.result).toBeUndefined();
+      expect(screen.queryByText('first')).toBeNull();
+    });
   });
 });

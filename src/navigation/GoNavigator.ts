@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 
 /**
  * How a route comes in: the standard page transition, a page sliding in from the right, a sheet
- * sliding up over a dimmed screen, or the see-through drawer route whose page animates itself.
+ * sliding up over a dimmed screen, the see-through drawer route whose page animates itself, or a
+ * dialog, see-through too, that draws and animates its own barrier.
  */
-export type RouteKind = 'standard' | 'slide' | 'sheet' | 'drawer';
+export type RouteKind = 'standard' | 'slide' | 'sheet' | 'drawer' | 'dialog';
 
 export type RoutePhase = 'entering' | 'shown' | 'leaving';
 
@@ -18,7 +19,7 @@ export interface RouteEntry {
 }
 
 /** See-through routes leave the page below visible and lie over the dimming barrier. */
-export const isSeeThrough = (kind: RouteKind) => kind === 'sheet' || kind === 'drawer';
+export const isSeeThrough = (kind: RouteKind) => kind === 'sheet' || kind === 'drawer' || kind === 'dialog';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -36,6 +37,7 @@ export class GoNavigator {
   private nextId = 1;
   private version = 0;
   private backGuards: { routeId: number; handler: () => boolean }[] = [];
+  private backObservers = new Set<() => void>();
 
   get entries(): readonly RouteEntry[] {
     return this.list;
@@ -92,8 +94,24 @@ export class GoNavigator {
   pop(result?: unknown): boolean {
     const live = this.live();
     if (live.length < 2) return false;
-    this.close(live[live.length - 1], result);
+    this.closeEntry(live[live.length - 1], result);
     return true;
+  }
+
+  /**
+   * Closes that route with the result, wherever it lies (a dialog asks for its own close once its
+   * exit has played, and something may have opened over it meanwhile). False when it is gone.
+   */
+  close(id: number, result?: unknown): boolean {
+    const entry = this.live().find((e) => e.id === id);
+    if (!entry) return false;
+    this.closeEntry(entry, result);
+    return true;
+  }
+
+  /** Whether the route is the open one on top. */
+  isTop(id: number): boolean {
+    return this.live().at(-1)?.id === id;
   }
 
   /**
@@ -113,8 +131,15 @@ export class GoNavigator {
     };
   }
 
+  /** Sees every back press, before it is acted on; consumes nothing. */
+  observeBack(observer: () => void): () => void {
+    this.backObservers.add(observer);
+    return () => void this.backObservers.delete(observer);
+  }
+
   /** The system back: the top route's guards first, else the top route closes. */
   back(): boolean {
+    for (const observer of [...this.backObservers]) observer();
     for (const guard of this.topGuards().reverse()) if (guard.handler()) return true;
     return this.pop();
   }
@@ -132,7 +157,7 @@ export class GoNavigator {
   /** A tap on a see-through route's barrier: closes that route when it is on top. */
   dismiss(id: number): void {
     const top = this.live().at(-1);
-    if (top?.id === id && this.live().length > 1) this.close(top, undefined);
+    if (top?.id === id && this.live().length > 1) this.closeEntry(top, undefined);
   }
 
   /** The route's transition has ended; the routes it replaced go. */
@@ -179,7 +204,7 @@ export class GoNavigator {
     return new Promise<unknown>((resolve, reject) => this.pending.set(id, { resolve, reject }));
   }
 
-  private close(entry: RouteEntry, result: unknown) {
+  private closeEntry(entry: RouteEntry, result: unknown) {
     this.settle(entry.id, result);
     entry.phase = 'leaving';
     this.list = [...this.list];

@@ -55,4 +55,12 @@ export const routeTransitions: Record<RouteKind, Transition> = {
     forwardEasing: 'linear',
     backwardEasing: 'linear',
   },
+  // A dialog draws its own barrier and plays its own entry and exit; its route comes and goes at once.
+  dialog: {
+    barrier: false,
+    forwardMs: 0,
+    backwardMs: 0,
+    forwardEasing: 'linear',
+    backwardEasing: 'linear',
+  },
 };
