@@ -31,6 +31,23 @@ async function tryLogin(page: Page, user: string, password: string) {
   await form.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+test('the browser back closes the log-out question first and leaves the settings open', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, await freshFan(request));
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('DO YOU WANT TO LOG OUT?');
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  await expect(page.getByTestId('app-page')).toBeVisible();
+});
+
 test('change the password, then only the new one signs in', async ({ page, request }) => {
   const fan = await freshFan(request);
   await signIn(page, fan);

@@ -79,7 +79,7 @@ function rootHandle(context: PageContext, l10n: () => ReturnType<typeof useL10n>
       openPage(context, 'newShot', [{ files, text, isStadia }], Go.push),
     openChooseChat: ({ files, text }) => openPage(context, 'chooseChat', [{ files, text }], Go.push),
     askUpdate: () =>
-      MyAlertDialog({ l10n: l10n() }, l10n().new_version, {
+      MyAlertDialog({ l10n: l10n(), page: context }, l10n().new_version, {
         type: AlertType.success,
         yes: l10n().update,
         no: false,

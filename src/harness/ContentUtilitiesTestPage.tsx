@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { UIDirection } from '../lib/link-preview';
+import { usePageContext } from '../navigation/PageContext';
 import { useL10n } from '../state/useL10n';
 import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
 import { LinkPreview } from '../ui/LinkPreview';
@@ -25,6 +26,7 @@ export function ContentUtilitiesTestPage({
   toastDuration?: number;
 }) {
   const l10n = useL10n();
+  const context = usePageContext();
   const toast = useRef<MyToastState>(null);
   const [answer, setAnswer] = useState('none yet');
   const [pageTaps, setPageTaps] = useState(0);
@@ -35,7 +37,9 @@ export function ContentUtilitiesTestPage({
     >
       <button
         type="button"
-        onClick={() => void MyAlertDialog({ l10n }, question, { no }).then((r) => setAnswer(String(r)))}
+        onClick={() =>
+          void MyAlertDialog({ l10n, page: context }, question, { no }).then((r) => setAnswer(String(r)))
+        }
       >
         Ask
       </button>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AnimationController } from '../lib/alert-dialog';
+import { Alert, AnimationController } from '../lib/alert-dialog';
 import { appNavigator, type RouteKind } from '../navigation/GoNavigator';
 import type { PageContext } from '../navigation/PageContext';
 import { registerTestHook } from '../platform/testHooks';
@@ -75,12 +75,13 @@ export function installHarness(): void {
   });
 
   /**
-   * What of the app's own is still moving: routes coming in or going, and the frame-driven
-   * animations (dialogs, the toast) that the browser's animation list does not show. Empty once
-   * the page has settled.
+   * What of the app's own is still moving: routes coming in or going, a dialog coming in or going
+   * (its route is already shown), and the frame-driven animations (the toast) that the browser's
+   * animation list does not show. Empty once the page has settled.
    */
   registerTestHook('settling', () => [
     ...appNavigator.entries.filter((e) => e.phase !== 'shown').map((e) => `route ${e.id} ${e.phase}`),
+    ...(Alert.running > 0 ? [`${Alert.running} dialog animation(s)`] : []),
     ...(AnimationController.running > 0 ? [`${AnimationController.running} frame-driven animation(s)`] : []),
   ]);
 

@@ -133,9 +133,29 @@ describe('Go', () => {
     expect(back.exits).toBe(1);
   });
 
+  it('lets an observer see each back press before it is acted on, consuming none', async () => {
+    const seen: number[] = [];
+    const stop = navigator.observeBack(() => seen.push(navigator.depth));
+    const page = await open(Go.push(context, <Page name="page" />));
+    await act(() => back.back());
+    expect(await page.result).toBeUndefined();
+    await act(() => back.back());
+    stop();
+    await act(() => back.back());
+    expect([seen, back.exits]).toEqual([[2, 1], 2]);
+  });
+
   describe('a dialog route', () => {
     // A dialog that plays no exit: with a guard, back asks it to close and it closes itself.
-    function Question({ name, control, guard }: { name: string; control: DialogControl; guard?: () => void }) {
+    function Question({
+      name,
+      control,
+      guard,
+    }: {
+      name: string;
+      control: DialogControl;
+      guard?: () => void;
+    }) {
       useEffect(() => (guard ? control.onBack(() => (guard(), true)) : undefined), [control, guard]);
       return (
         <button type="button" onClick={() => control.close(name)}>

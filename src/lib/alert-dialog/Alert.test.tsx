@@ -9,6 +9,8 @@ import {
   DialogButton,
   type AlertOptions,
 } from '.';
+import { dialogStack } from '../../navigation/dialogRoute';
+import { renderStack } from '../../test/renderStack';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,10 +20,17 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+let stack: ReturnType<typeof renderStack> | undefined;
+
 async function open(options: Partial<AlertOptions> = {}) {
+  // Over a page of its own stack; a fresh one once the last was cleared away.
+  if (!stack?.container.isConnected) {
+    stack?.unmount();
+    stack = renderStack();
+  }
   let result: { value?: boolean; settled: boolean } = { settled: false };
   const alert = new Alert({
-    context: { l10n: { camcelc: 'ABBRECHEN' } },
+    context: { l10n: { camcelc: 'ABBRECHEN' }, stack: dialogStack(stack.context) },
     type: AlertType.info,
     style: alertStyle(),
     ...options,

@@ -1,9 +1,6 @@
-import { StrictMode, useEffect, useRef, useState, type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { AlertStyle, Insets, toPadding, type DialogAlignment } from './AlertStyle';
-import { AnimationController } from './AnimationController';
-import { AnimationTransition } from './AnimationTransition';
+import { AnimationTransition, transitionKeyframes, type TransitionName } from './AnimationTransition';
 import {
   ALERT_IMAGE_SIZE,
   alertImages,
@@ -15,8 +12,23 @@ import {
 import { DialogButton, DialogCloseContext, type DialogButtonProps } from './DialogButton';
 import './alert.css';
 
+/** What a dialog gets from the stack it stands on. */
+export interface DialogControl {
+  /** Takes the dialog off the stack with its value; called once the exit has played. */
+  close(value?: boolean): void;
+  /** Takes the back action while the dialog is on top; gives the function that stops it. */
+  onBack(handler: () => boolean): () => void;
+}
+
+/** The page stack the dialog opens on; its `open` completes with the value the dialog closed with. */
+export interface DialogStack {
+  open(view: (control: DialogControl) => ReactElement): Promise<unknown>;
+}
+
 /** What the dialog reads from the page that opens it. */
 export interface AlertContext {
+  /** The opening page's stack: the dialog is a route on it, so the back action closes it first. */
+  stack: DialogStack;
   /** The message table in force (the app's, or any with this text); gives the default button its label. */
   l10n?: { camcelc: string };
   /** The accessible label of the barrier. */
@@ -38,13 +50,13 @@ export interface AlertOptions {
 export const defaultBodyInset = (showCloseIcon: boolean): Insets =>
   Insets.only({ left: 20, right: 20, bottom: 0, top: showCloseIcon ? 0 : 10 });
 
-const transitions: Record<AnimationType, (a: number, child: ReactElement) => ReactElement> = {
-  [AnimationType.fromRight]: AnimationTransition.fromRight,
-  [AnimationType.fromLeft]: AnimationTransition.fromLeft,
-  [AnimationType.fromTop]: AnimationTransition.fromTop,
-  [AnimationType.fromBottom]: AnimationTransition.fromBottom,
-  [AnimationType.grow]: AnimationTransition.grow,
-  [AnimationType.shrink]: AnimationTransition.shrink,
+const transitions: Record<AnimationType, TransitionName> = {
+  [AnimationType.fromRight]: 'fromRight',
+  [AnimationType.fromLeft]: 'fromLeft',
+  [AnimationType.fromTop]: 'fromTop',
+  [AnimationType.fromBottom]: 'fromBottom',
+  [AnimationType.grow]: 'grow',
+  [AnimationType.shrink]: 'shrink',
 };
 
 const placement: Record<DialogAlignment, string> = {
@@ -53,11 +65,16 @@ const placement: Record<DialogAlignment, string> = {
   bottomCenter: 'auto auto 0',
 };
 
-// Open dialogs, newest last: the back action closes the top one only.
-const openDialogs: ((value?: boolean) => void)[] = [];
+// The entries and exits of the dialogs on screen, for whoever waits for the screen to settle.
+const played = new Set<Animation>();
 
 /** The app's modal dialog: a card over a tinted barrier. */
 export class Alert implements AlertOptions {
+  /** Dialog entries and exits under way, whichever page they belong to. */
+  static get running(): number {
+    return [...played].filter((a) => a.pending || a.playState === 'running').length;
+  }
+
   context: AlertContext;
   type: AlertType;
   style: AlertStyle;
@@ -77,76 +94,78 @@ export class Alert implements AlertOptions {
   }
 
   /** Completes with the value a button closed it with; no value for any other way of closing. */
-  show(): Promise<boolean | undefined> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      host.className = 'kl-alert-host';
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      const done = (value: boolean | undefined) => {
-        root.unmount();
-        host.remove();
-        resolve(value);
-      };
-      // A root of its own, in StrictMode as the app's is (development builds check it twice).
-      flushSync(() =>
-        root.render(
-          <StrictMode>
-            <AlertView alert={this} onClosed={done} />
-          </StrictMode>,
-        ),
-      );
-    });
+  async show(): Promise<boolean | undefined> {
+    const value = await this.context.stack.open((control) => <AlertView alert={this} control={control} />);
+    return typeof value === 'boolean' ? value : undefined;
   }
 }
 
-function AlertView({ alert, onClosed }: { alert: Alert; onClosed: (value: boolean | undefined) => void }) {
+const canAnimate = (el: Element | null): el is HTMLElement => !!el && typeof el.animate === 'function';
+
+function AlertView({ alert, control }: { alert: Alert; control: DialogControl }) {
   const { style, context } = alert;
-  const [controller] = useState(() => new AnimationController(style.animationTime));
-  const [value, setValue] = useState(0);
+  const transition = transitions[style.animation];
   const closing = useRef(false);
   const [isClosing, setClosing] = useState(false);
   const card = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const placed = useRef<HTMLDivElement>(null);
+  const animations = useRef<Animation[]>([]);
 
   const close = (result?: boolean) => {
     if (closing.current) return;
     closing.current = true;
     setClosing(true);
-    const i = openDialogs.indexOf(close);
-    if (i >= 0) openDialogs.splice(i, 1);
-    void controller.reverse().then(() => onClosed(result));
+    const running = animations.current;
+    if (running.length === 0) {
+      control.close(result);
+      return;
+    }
+    // An exit during the entry plays back from where the entry is, so it takes only that long.
+    running.forEach((a) => a.reverse());
+    Promise.all(running.map((a) => a.finished)).then(
+      () => control.close(result),
+      () => {},
+    );
   };
   const closeRef = useRef(close);
 
+  // Before the first paint, so the card never shows at rest before it comes in.
+  useLayoutEffect(() => {
+    const moving = placed.current?.firstElementChild ?? null;
+    if (!canAnimate(moving) || !canAnimate(barrier.current)) return;
+    const timing: KeyframeAnimationOptions = {
+      duration: style.animationTime,
+      easing: 'linear',
+      fill: 'both',
+    };
+    const entry = [
+      moving.animate(transitionKeyframes(transition), timing),
+      barrier.current.animate([{ opacity: 0 }, { opacity: 1 }], timing),
+    ];
+    entry.forEach((a) => played.add(a));
+    animations.current = entry;
+    return () => {
+      entry.forEach((a) => {
+        a.cancel();
+        played.delete(a);
+      });
+      animations.current = [];
+    };
+  }, [style.animationTime, transition]);
+
   useEffect(() => {
-    const unlisten = controller.addListener(setValue);
-    const ownClose = closeRef.current;
-    openDialogs.push(ownClose);
     const previousFocus = document.activeElement as HTMLElement | null;
     card.current?.focus();
-    void controller.forward();
-
-    const isTop = () => openDialogs.at(-1) === ownClose;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && isTop()) ownClose();
-    };
-    // Android's back button, as the toolkit reports it; above its own overlays (priority 100).
-    const onBack = (e: Event) => {
-      const detail = (e as CustomEvent<{ register?: (p: number, h: () => void) => void }>).detail;
-      if (isTop()) detail?.register?.(150, () => ownClose());
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
+    const stopBack = control.onBack(() => {
+      closeRef.current();
+      return true;
+    });
     return () => {
-      unlisten();
-      controller.dispose();
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-      const i = openDialogs.indexOf(ownClose);
-      if (i >= 0) openDialogs.splice(i, 1);
+      stopBack();
       previousFocus?.focus?.();
     };
-  }, [controller]);
+  }, [control]);
 
   const dismissible = style.dismissOnOverlayTap;
   const dismissLabel = context.dismissLabel ?? 'Dismiss';
@@ -237,7 +256,8 @@ function AlertView({ alert, onClosed }: { alert: Alert; onClosed: (value: boolea
       <div
         className="kl-alert-barrier"
         data-testid="alert-barrier"
-        style={{ background: style.barrierColor, opacity: value, zIndex: 30000 }}
+        ref={barrier}
+        style={{ background: style.barrierColor, zIndex: 30000 }}
       />
       <div
         className="kl-alert-layer"
@@ -252,8 +272,8 @@ function AlertView({ alert, onClosed }: { alert: Alert; onClosed: (value: boolea
             {dismissLabel}
           </button>
         )}
-        <div style={{ margin: placement[style.dialogAlignment], width: '100%' }}>
-          {transitions[style.animation](value, dialog)}
+        <div ref={placed} style={{ margin: placement[style.dialogAlignment], width: '100%' }}>
+          {AnimationTransition[transition](1, dialog)}
         </div>
       </div>
     </DialogCloseContext.Provider>

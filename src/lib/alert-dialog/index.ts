@@ -1,4 +1,11 @@
-export { Alert, defaultBodyInset, type AlertContext, type AlertOptions } from './Alert';
+export {
+  Alert,
+  defaultBodyInset,
+  type AlertContext,
+  type AlertOptions,
+  type DialogControl,
+  type DialogStack,
+} from './Alert';
 export { alertStyle, Insets, type AlertStyle, type DialogAlignment, type TextAlign } from './AlertStyle';
 export { AnimationController } from './AnimationController';
 export { AnimationTransition } from './AnimationTransition';

@@ -10,10 +10,6 @@ import { Login } from './Login';
 import { Register } from './Register';
 import './auth.css';
 
-type IonBackEvent = CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>;
-// Above the page stack's own back handling, so the bar turns white before the page goes.
-const BACK_PRIORITY = 11;
-
 /** The first page a signed-out user sees: the slogan, the language, sign-up and login. */
 export function Auth() {
   const l10n = useL10n();
@@ -21,15 +17,11 @@ export function Auth() {
   const h = functions.doubleHeight;
   const w = functions.doubleWidth;
 
-  useEffect(() => {
-    const onBack = (e: Event) =>
-      (e as IonBackEvent).detail.register(BACK_PRIORITY, (next) => {
-        void functions.statusSet('#FFFFFF');
-        next();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // Whatever back then closes, the bar turns white first.
+  useEffect(
+    () => context.navigator.observeBack(() => void functions.statusSet('#FFFFFF')),
+    [context.navigator],
+  );
 
   const button = (label: string, background: string, color: string, testId: string, open: () => void) => (
     <button

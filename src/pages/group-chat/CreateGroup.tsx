@@ -38,7 +38,7 @@ export function CreateGroup({ editMode, room }: { editMode: boolean; room?: Data
   const shownPhoto = photoUrl ?? (editMode ? room?.roomPhoto : undefined);
 
   // A dismissed dialog drops the picture picked before.
-  const pickPhoto = async () => setPhoto(await showChooseMediaDialog({ showVideo: false }));
+  const pickPhoto = async () => setPhoto(await showChooseMediaDialog({ showVideo: false }, context));
 
   const addMember = async () => {
     const user = await pickUser(context);

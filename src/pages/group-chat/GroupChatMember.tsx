@@ -3,6 +3,7 @@ import { add, arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { MyService } from '../../backend/MyService';
 import { Alert, alertStyle, AlertType } from '../../lib/alert-dialog';
+import { dialogStack } from '../../navigation/dialogRoute';
 import { usePageContext } from '../../navigation/PageContext';
 import type { DataChatRoomUser } from '../../records/chat';
 import { ChatService } from '../../services/ChatService';
@@ -47,14 +48,14 @@ export function GroupChatMember() {
     if (busy.current || !room || !member.personalInformation) return;
     busy.current = true;
     try {
-      const yes = await MyAlertDialog({ l10n }, l10n.add_as_admin);
+      const yes = await MyAlertDialog({ l10n, page: context }, l10n.add_as_admin);
       if (yes !== true) return;
       const done = await ChatService.addAdmin(locator.get(MyService), room.id, member.personalInformation.id);
       if (!done) return;
       member.userRole = 1;
       state.notifyListeners();
       void new Alert({
-        context: { l10n },
+        context: { l10n, stack: dialogStack(context) },
         type: AlertType.success,
         style: alertStyle(),
         title: l10n.user_become_admin_successfully,

@@ -61,7 +61,7 @@ export function Settings() {
 
   const ask = async (question: string, then: () => Promise<unknown>) => {
     if (leaving) return;
-    const yes = await MyAlertDialog({ l10n }, question);
+    const yes = await MyAlertDialog({ l10n, page: context }, question);
     if (yes !== true || !mounted.current) return;
     setLeaving(true);
     await then();

@@ -2,10 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { Go } from '../../navigation/Go';
+import { dialogStack } from '../../navigation/dialogRoute';
 import { MyService } from '../../backend/MyService';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { Alert, alertStyle, AlertType, AnimationType, DialogButton } from '../../lib/alert-dialog';
-import { usePageContext } from '../../navigation/PageContext';
+import { usePageContext, type PageContext } from '../../navigation/PageContext';
 import type { DataPersonalInformation } from '../../records/users';
 import { UsersService } from '../../services/UsersService';
 import { locator } from '../../state/locator';
@@ -31,9 +32,9 @@ function setFlag(profile: DataPersonalInformation, flag: 'followedByMe' | 'block
   profile[flag] = value;
 }
 
-function blockedAlert(l10n: AppLocalizations) {
+function blockedAlert(l10n: AppLocalizations, page: PageContext) {
   return new Alert({
-    context: { l10n },
+    context: { l10n, stack: dialogStack(page) },
     type: AlertType.success,
     style: alertStyle({ animation: AnimationType.shrink, showCloseIcon: false, barrierColor: BARRIER }),
     title: l10n.user_blocked_successfully,
@@ -47,9 +48,9 @@ function blockedAlert(l10n: AppLocalizations) {
   }).show();
 }
 
-function unblockedAlert(l10n: AppLocalizations) {
+function unblockedAlert(l10n: AppLocalizations, page: PageContext) {
   return new Alert({
-    context: { l10n },
+    context: { l10n, stack: dialogStack(page) },
     type: AlertType.success,
     style: alertStyle({ animation: AnimationType.shrink, showCloseIcon: true, barrierColor: BARRIER }),
     title: l10n.user_unblocked_successfully,
@@ -82,7 +83,7 @@ function ProfileMenu({ state, profile }: { state: ProfileState; profile: DataPer
       // A block ends the follow both ways on the backend.
       if (asked) setFlag(profile, 'followedByMe', false);
       state.notifyListeners();
-      await (asked ? blockedAlert(l10n) : unblockedAlert(l10n));
+      await (asked ? blockedAlert(l10n, context) : unblockedAlert(l10n, context));
     });
   };
 

@@ -520,6 +520,7 @@ export function MessageInput({
   onUpload?: (uploading: boolean) => void;
 }) {
   const l10n = useL10n();
+  const context = usePageContext();
   const [text, setText] = useState(initialText ?? '');
   const mounted = useMounted();
   const w = functions.doubleWidth;
@@ -536,7 +537,7 @@ export function MessageInput({
   };
 
   const media = async () => {
-    const file = await showChooseMediaDialog({ showVideo: true });
+    const file = await showChooseMediaDialog({ showVideo: true }, context);
     if (!file) return;
     onUpload?.(true);
     await state.sendMessage({ file });

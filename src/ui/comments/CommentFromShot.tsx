@@ -99,6 +99,7 @@ export function CommentFromShot({ comment, onDelete, onReplace, onMatch = false 
 
   const remove = () =>
     confirmDelete({
+      context,
       key: `comment:${comment.id}`,
       l10n,
       mine,

@@ -56,6 +56,7 @@ export function CommentReply({ postId, reply, onDelete, onReplace }: CommentRepl
 
   const remove = () =>
     confirmDelete({
+      context,
       key: `reply:${reply.id}`,
       l10n,
       mine,

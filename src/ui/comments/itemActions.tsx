@@ -14,6 +14,7 @@ import { trashIcon } from '../shots/trashIcon';
  * else's, or a refused deletion, gets the refusal.
  */
 export function confirmDelete(args: {
+  context: PageContext;
   key: string;
   l10n: AppLocalizations;
   mine: boolean;
@@ -27,7 +28,7 @@ export function confirmDelete(args: {
     return Promise.resolve();
   }
   return oneAtATime(`delete:${args.key}`, async () => {
-    if ((await MyAlertDialog({ l10n: args.l10n }, args.question)) !== true) return;
+    if ((await MyAlertDialog({ l10n: args.l10n, page: args.context }, args.question)) !== true) return;
     if (await args.remove()) args.onDone();
     else functions.toast(args.refusal);
   });

@@ -5,6 +5,7 @@ import { mediaPickerAdapter } from '../../platform/mediaPicker';
 import { installPlatformFakes } from '../../test/platformFakes';
 import { locator } from '../../state/locator';
 import { ThemeState } from '../../state/ThemeState';
+import { renderStack } from '../../test/renderStack';
 import { ChooseMediaDialog, showChooseMediaDialog } from './ChooseMediaDialog';
 
 let picker: ReturnType<typeof fakeMediaPicker>;
@@ -72,9 +73,21 @@ describe('ChooseMediaDialog', () => {
   });
 
   it('answers nothing when dismissed outside the card', async () => {
-    const answer = showChooseMediaDialog({ showVideo: true });
+    const answer = showChooseMediaDialog({ showVideo: true }, renderStack().context);
+    await act(async () => {});
     fireEvent.click(document.querySelector('.kl-media-barrier')!);
     expect(await answer).toBeUndefined();
     expect(document.querySelector('.kl-media-host')).toBeNull();
+  });
+
+  it('closes with nothing on back and leaves the page beneath', async () => {
+    const stack = renderStack(<p>the room</p>);
+    const answer = showChooseMediaDialog({ showVideo: false }, stack.context);
+    await act(async () => {});
+    expect(screen.getByRole('dialog', { name: 'Please Pick Media' })).toBeTruthy();
+    await act(() => stack.back.back());
+    expect(await answer).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('the room')).toBeInTheDocument();
   });
 });

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { camera, filmOutline, image } from 'ionicons/icons';
-import { StrictMode, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useRef, useState } from 'react';
+import { openDialog } from '../../navigation/dialogRoute';
+import type { PageContext } from '../../navigation/PageContext';
 import { mediaPicker, type PickedMedia } from '../../platform/mediaPicker';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
@@ -63,22 +63,10 @@ export function ChooseMediaDialog({ showVideo, title, onClose }: ChooseMediaDial
   };
 
   useEffect(() => {
+    const previousFocus = document.activeElement as HTMLElement | null;
     card.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    // Android's back button closes the dialog before anything beneath it.
-    const onBack = (e: Event) => {
-      const detail = (e as CustomEvent<{ register?: (p: number, h: () => void) => void }>).detail;
-      detail?.register?.(150, () => close());
-    };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  });
+    return () => previousFocus?.focus?.();
+  }, []);
 
   const margin = functions.doubleWidth(4);
   return (
@@ -110,35 +98,14 @@ export function ChooseMediaDialog({ showVideo, title, onClose }: ChooseMediaDial
 }
 
 /**
- * Shows the dialog over everything and waits for its answer: the picked file, or nothing when it
- * was dismissed or a picture pick was cancelled.
+ * Shows the dialog over the page and waits for its answer: the picked file, or nothing when it
+ * was dismissed (a tap outside, back or Escape) or a picture pick was cancelled.
  */
-export function showChooseMediaDialog(options: {
-  showVideo: boolean;
-  title?: string;
-}): Promise<PickedMedia | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'kl-media-host';
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const previousFocus = document.activeElement as HTMLElement | null;
-    const onClose = (file?: PickedMedia) => {
-      // Unmounting inside the dialog's own handler is not allowed; let it return first.
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-        previousFocus?.focus?.();
-        resolve(file);
-      });
-    };
-    // A root of its own, in StrictMode as the app's is (development builds check it twice).
-    flushSync(() =>
-      root.render(
-        <StrictMode>
-          <ChooseMediaDialog {...options} onClose={onClose} />
-        </StrictMode>,
-      ),
-    );
-  });
+export function showChooseMediaDialog(
+  options: { showVideo: boolean; title?: string },
+  page: PageContext,
+): Promise<PickedMedia | undefined> {
+  return openDialog(page, (control) => (
+    <ChooseMediaDialog {...options} onClose={(file) => control.close(file)} />
+  )) as Promise<PickedMedia | undefined>;
 }

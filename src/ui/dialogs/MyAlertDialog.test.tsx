@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertType } from '../../lib/alert-dialog';
+import { renderStack } from '../../test/renderStack';
 import { MyAlertDialog, type MyAlertDialogOptions } from './MyAlertDialog';
 
-const context = { l10n: { yes: 'JA', no: 'NEIN', camcelc: 'ABBRECHEN' } };
+const l10n = { yes: 'JA', no: 'NEIN', camcelc: 'ABBRECHEN' };
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,9 +14,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function ask(options?: MyAlertDialogOptions) {
+async function ask(options?: MyAlertDialogOptions, stack = renderStack()) {
   let outcome: { value?: boolean } | undefined;
-  void MyAlertDialog(context, 'Make Ana an admin?', options).then((value) => (outcome = { value }));
+  void MyAlertDialog({ l10n, page: stack.context }, 'Make Ana an admin?', options).then(
+    (value) => (outcome = { value }),
+  );
   await act(() => vi.advanceTimersByTimeAsync(250));
   const buttons = screen.getAllByRole('button').filter((b) => b.className === 'kl-alert-button');
   return {
@@ -51,5 +54,20 @@ describe('MyAlertDialog', () => {
     expect(d.buttons.map((b) => b.textContent)).toEqual(['UPDATE']);
     expect(d.buttons[0]).toHaveStyle({ background: '#4EFFBB' });
     expect(document.querySelector('[data-type="success"]')).not.toBeNull();
+  });
+
+  it('back closes the top question with no value and leaves the page beneath', async () => {
+    const stack = renderStack();
+    const first = await ask(undefined, stack);
+    const second = await ask(undefined, stack);
+    await act(() => stack.back.back());
+    expect(await second.outcome()).toEqual({ value: undefined });
+    expect(await first.outcome()).toBeUndefined();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await act(() => stack.back.back());
+    expect(await first.outcome()).toEqual({ value: undefined });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('the page')).toBeInTheDocument();
+    expect(stack.back.exits).toBe(0);
   });
 });

@@ -1,8 +1,11 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { Alert, alertStyle, AlertType, AnimationType, DialogButton, Insets } from '../../lib/alert-dialog';
+import { dialogStack } from '../../navigation/dialogRoute';
+import type { PageContext } from '../../navigation/PageContext';
 
-/** What the question needs from the page: its message table. */
+/** What the question needs from the page: its place on the page stack and its message table. */
 export interface MyAlertDialogContext {
+  page: PageContext;
   l10n: Pick<AppLocalizations, 'yes' | 'no' | 'camcelc'>;
   dismissLabel?: string;
 }
@@ -43,7 +46,7 @@ export function MyAlertDialog(
     />,
   ];
   return new Alert({
-    context,
+    context: { stack: dialogStack(context.page), l10n: context.l10n, dismissLabel: context.dismissLabel },
     type,
     style: alertStyle({
       animation: AnimationType.grow,

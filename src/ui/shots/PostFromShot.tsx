@@ -86,7 +86,8 @@ export function useShotActions(shown: DataPost, onDelete: () => void) {
 
   const remove = () =>
     oneAtATime(`shot-delete:${post.id}`, async () => {
-      if ((await MyAlertDialog({ l10n }, l10n.do_you_want_to_delete_the_shot)) !== true) return;
+      if ((await MyAlertDialog({ l10n, page: context }, l10n.do_you_want_to_delete_the_shot)) !== true)
+        return;
       if (await ShotsService.deleteShot(locator.get(MyService), post.id)) onDelete();
     });
 
