@@ -112,47 +112,73 @@ function AlertView({ alert, control }: { alert: Alert; control: DialogControl })
   const placed = useRef<HTMLDivElement>(null);
   const animations = useRef<Animation[]>([]);
 
-  const close = (result?: boolean) => {
-    if (closing.current) return;
-    closing.current = true;
-    setClosing(true);
-    const running = animations.current;
-    if (running.length === 0) {
-      control.close(result);
-      return;
-    }
-    // An exit during the entry plays back from where the entry is, so it takes only that long.
-    running.forEach((a) => a.reverse());
-    Promise.all(running.map((a) => a.finished)).then(
-      () => control.close(result),
-      () => {},
-    );
-  };
-  const closeRef = useRef(close);
-
-  // Before the first paint, so the card never shows at rest before it comes in.
-  useLayoutEffect(() => {
+  /** Starts the card's and the barrier's run (none where the browser cannot animate). */
+  const play = (): Animation[] => {
     const moving = placed.current?.firstElementChild ?? null;
-    if (!canAnimate(moving) || !canAnimate(barrier.current)) return;
+    if (!canAnimate(moving) || !canAnimate(barrier.current)) return [];
     const timing: KeyframeAnimationOptions = {
       duration: style.animationTime,
       easing: 'linear',
       fill: 'both',
     };
-    const entry = [
+    const run = [
       moving.animate(transitionKeyframes(transition), timing),
       barrier.current.animate([{ opacity: 0 }, { opacity: 1 }], timing),
     ];
-    entry.forEach((a) => played.add(a));
-    animations.current = entry;
+    run.forEach((a) => played.add(a));
+    animations.current = run;
+    return run;
+  };
+
+  const close = (result?: boolean) => {
+    if (closing.current) return;
+    closing.current = true;
+    setClosing(true);
+    // An exit during the entry plays back from where the entry is, so it takes only that long;
+    // from rest, a fresh run plays back from its end.
+    const exit = animations.current.length > 0 ? animations.current : play();
+    if (exit.length === 0) {
+      control.close(result);
+      return;
+    }
+    exit.forEach((a) => a.reverse());
+    Promise.all(exit.map((a) => a.finished)).then(
+      () => control.close(result),
+      () => {},
+    );
+  };
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+
+  // Before the first paint, so the card never shows at rest before it comes in.
+  useLayoutEffect(() => {
+    const entry = play();
+    let cancelled = false;
+    Promise.all(entry.map((a) => a.finished)).then(
+      () => {
+        // At rest the card keeps its own styles, drawn as they were before it animated.
+        if (cancelled || closing.current) return;
+        entry.forEach((a) => {
+          a.cancel();
+          played.delete(a);
+        });
+        animations.current = [];
+      },
+      () => {},
+    );
     return () => {
-      entry.forEach((a) => {
+      cancelled = true;
+      for (const a of new Set([...entry, ...animations.current])) {
         a.cancel();
         played.delete(a);
-      });
+      }
       animations.current = [];
     };
-  }, [style.animationTime, transition]);
+    // One entry per mount; the style is fixed for the dialog's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const previousFocus = document.activeElement as HTMLElement | null;
