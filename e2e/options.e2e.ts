@@ -111,13 +111,13 @@ test('edit the own shot: one picture out, another in, kept over a reload; a fail
   await expect(composer).toHaveCount(0);
   await page.getByTestId('shot-options').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('shot-options')).toHaveCount(0);
-  await expect(item.locator('img[src*="crowd"]')).toHaveCount(1);
+  await expect(item.locator('[data-address*="crowd"]')).toHaveCount(1);
 
   await edit();
-  await expect(item.locator('img[src*="crowd"]')).toHaveCount(0);
+  await expect(item.locator('[data-address*="crowd"]')).toHaveCount(0);
   await expect(item.getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('app-page')).toBeVisible();
   await expect(feedItemWith(page, text).getByRole('button', { name: /picture 1 of 1/ })).toBeVisible();
-  await expect(feedItemWith(page, text).locator('img[src*="crowd"]')).toHaveCount(0);
+  await expect(feedItemWith(page, text).locator('[data-address*="crowd"]')).toHaveCount(0);
 });

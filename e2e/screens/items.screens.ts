@@ -24,7 +24,7 @@ for (const look of LOOKS) {
     const page = await pageIn(browser, look);
     await signInAs(page, look, 'maya');
     await expect(page.getByTestId('shot-item').first()).toBeVisible();
-    await page.locator('img.kl-picture').first().waitFor();
+    await page.locator('.kl-picture').first().waitFor();
     await shoot(page, 'items-feed', look);
 
     const video = await scrollTo(page, 'GOAL! Replay from the stands');
@@ -35,7 +35,7 @@ for (const look of LOOKS) {
     await shoot(page, 'items-player', look);
     await page.getByRole('button', { name: 'back' }).click();
     const pictures = await scrollTo(page, 'Training ground open day');
-    await expect(pictures.locator('img.kl-picture').first()).toBeVisible();
+    await expect(pictures.locator('.kl-picture').first()).toBeVisible();
     await shoot(page, 'items-pictures', look);
     await pictures.locator('.kl-picture-button').first().click();
     await expect(page.getByTestId('gallery').locator('img').first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Go } from '../../navigation/Go';
 import { usePageContext } from '../../navigation/PageContext';
 import { isVideoAddress, type DataMediaType } from '../../records/shots';
@@ -7,6 +7,7 @@ import { functions } from '../functions';
 import { usePictureState } from '../usePictureState';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { VideoItem } from '../video/VideoItem';
+import { canDrawBitmaps, usePictureBitmap, type PictureBitmapOutcome } from './usePictureBitmap';
 
 // The gallery brings its pager along: it loads when a picture is first opened.
 const Gal = lazy(async () => ({ default: (await import('../gallery/Gal')).Gal }));
@@ -25,8 +26,8 @@ export interface MediaLook {
   clip?: boolean;
 }
 
-/** A picture of a shot: lazily loaded, decoded off the main thread, a progress circle until it is in. */
-function ShotPicture({ address, fit }: { address: string; fit: NonNullable<MediaLook['fit']> }) {
+/** A picture of a shot the plain way: lazily loaded, decoded off the main thread, a progress circle until it is in. */
+function PlainPicture({ address, fit }: { address: string; fit: NonNullable<MediaLook['fit']> }) {
   const { state, ref, onLoad } = usePictureState();
   // A phone photo's bytes stay with its img until the next full garbage collection, and freeing
   // many at once there stalls the page: a picture that leaves the list lets go of them at once.
@@ -38,14 +39,11 @@ function ShotPicture({ address, fit }: { address: string; fit: NonNullable<Media
   }, [ref, address]);
   return (
     <>
-      {state === 'loading' && (
-        <div className="kl-picture-progress" aria-hidden="true">
-          {functions.simpleCircle({ size: 50 })}
-        </div>
-      )}
+      {state === 'loading' && <PictureProgress />}
       <img
         className={`kl-picture kl-picture-${fit}`}
         src={address}
+        data-address={address}
         alt=""
         loading="lazy"
         decoding="async"
@@ -56,6 +54,42 @@ function ShotPicture({ address, fit }: { address: string; fit: NonNullable<Media
     </>
   );
 }
+
+function PictureProgress() {
+  return (
+    <div className="kl-picture-progress" aria-hidden="true">
+      {functions.simpleCircle({ size: 50 })}
+    </div>
+  );
+}
+
+/**
+ * A picture of a shot, decoded at the size it is shown and drawn into a canvas, with the plain
+ * img where the browser cannot. A picture shown whole ("contain") keeps the img: a small one
+ * shows at its own size, which is not known before it is decoded.
+ */
+function ShotPicture({ address, fit }: { address: string; fit: NonNullable<MediaLook['fit']> }) {
+  const [state, setState] = useState<'drawing' | PictureBitmapOutcome>(() =>
+    fit !== 'contain' && canDrawBitmaps() ? 'drawing' : 'failed',
+  );
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const drawing = state !== 'failed';
+  usePictureBitmap(drawing ? canvas : noCanvas, address, fit === 'fill', setState);
+  if (!drawing) return <PlainPicture address={address} fit={fit} />;
+  return (
+    <>
+      {state === 'drawing' && <PictureProgress />}
+      <canvas
+        className={`kl-picture kl-picture-${fit}`}
+        data-address={address}
+        style={state === 'drawn' ? undefined : { opacity: 0 }}
+        ref={canvas}
+      />
+    </>
+  );
+}
+
+const noCanvas = { current: null };
 
 function Video({ address }: { address: string }) {
   const l10n = useL10n();
