@@ -1,10 +1,8 @@
 import { useEffect, type RefObject } from 'react';
+import { canDecodePictures, decodePicture } from '../../platform/pictureBitmap';
 
 /** Whether this browser can decode a picture at a given size and draw it into a canvas. */
-export const canDrawBitmaps = () =>
-  typeof createImageBitmap === 'function' &&
-  typeof IntersectionObserver === 'function' &&
-  typeof fetch === 'function';
+export const canDrawBitmaps = canDecodePictures;
 
 /** 'failed': the picture could not be fetched, decoded or drawn here; show it the plain way. */
 export type PictureBitmapOutcome = 'drawn' | 'failed';
@@ -33,13 +31,12 @@ export function usePictureBitmap(
 
     const draw = async (width: number, height: number) => {
       try {
-        const answer = await fetch(address, { signal: abort.signal, credentials: 'omit' });
-        if (!answer.ok) throw new Error(`picture answered ${answer.status}`);
-        const blob = await answer.blob();
         const scale = window.devicePixelRatio || 1;
-        const size: ImageBitmapOptions = { resizeWidth: Math.round(width * scale), resizeQuality: 'medium' };
-        if (stretch) size.resizeHeight = Math.round(height * scale);
-        bitmap = await createImageBitmap(blob, size);
+        bitmap = await decodePicture(
+          address,
+          { width: Math.round(width * scale), height: stretch ? Math.round(height * scale) : undefined },
+          abort.signal,
+        );
         if (abort.signal.aborted) return;
         context = canvas.getContext('bitmaprenderer');
         if (!context) throw new Error('no bitmap canvas');
