@@ -3,9 +3,9 @@ import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
 import { pageRegistry } from './pageRegistry';
 
-/** Starts fetching the root page's code, when it is a chunk of its own. */
-export function preloadAppPage(): void {
-  pageRegistry.appPage?.preload?.();
+/** Starts fetching the root page's code, when it is a chunk of its own; settles once it is in. */
+export function preloadAppPage(): Promise<void> {
+  return pageRegistry.appPage?.preload?.() ?? Promise.resolve();
 }
 
 /** The root page of the signed-in app; `update` tells that a newer app version exists. */

@@ -1,7 +1,10 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
-/** A page in a chunk of its own; `preload` starts fetching the chunk before the page is shown. */
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): void };
+/**
+ * A page in a chunk of its own; `preload` starts fetching the chunk before the page is shown and
+ * settles once it is in (or failed).
+ */
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A page that loads as its own chunk on first use. The fallback is empty: pages show their own
@@ -12,15 +15,33 @@ export function lazyPage<P extends object>(
   exportName: string,
 ): LazyPage<P> {
   let loading: Promise<Record<string, unknown>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   // A failed load is forgotten, so a later use tries again.
   const once = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[exportName] as ComponentType<P>;
+        return module;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
   const Lazy = lazy(async () => ({ default: (await once())[exportName] as ComponentType<P> }));
-  const Page = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  const Page = (props: P) => {
+    // Code already in renders at once: suspending would commit an empty page first and hold the
+    // real one back behind React's reveal throttle. Kept for the mount, so the page never remounts.
+    const [ready] = useState(() => loaded);
+    return ready
+      ? createElement(ready, props)
+      : createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  };
   Page.displayName = `lazy(${exportName})`;
-  Page.preload = () => void once().catch((e: unknown) => console.debug(`preload ${exportName} `, e));
+  Page.preload = () =>
+    once().then(
+      () => undefined,
+      (e: unknown) => console.debug(`preload ${exportName} `, e),
+    );
   return Page;
 }

@@ -51,7 +51,7 @@ export interface PageRegistry {
   /** The settings page (from the menu). */
   settings?: () => ReactElement;
   /** The root page of the signed-in app (its own chunk); `update` tells that a newer app version exists. */
-  appPage?: ComponentType<{ update: boolean }> & { preload?(): void };
+  appPage?: ComponentType<{ update: boolean }> & { preload?(): Promise<void> };
   /** The root page's tab bodies and the home page's games tab. */
   chatTab?: ComponentType;
   notificationsTab?: ComponentType;
