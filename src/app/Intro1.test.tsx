@@ -3,6 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Auth } from '../pages/auth/Auth';
 import { renderPage, type Reply, type Sent } from '../test/renderPage';
 import { AppPageBuilder } from '../ui/AppPageBuilder';
+import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
+import { profileJson } from '../test/profileJson';
+import { shotJson } from '../test/shotJson';
 import { decideStart } from './Intro1';
 
 afterEach(() => {
@@ -12,6 +16,8 @@ afterEach(() => {
 });
 
 const ok = (message: string): Reply => ({ status: 200, body: { data: null, message } });
+const profile: Reply = { status: 200, body: { data: profileJson({ userName: 'maya o' }) } };
+const feed: Reply = { status: 200, body: { data: { hasNext: false, getFanFeedDTOs: [shotJson('s1')] } } };
 
 async function start({
   signedIn = true,
@@ -22,6 +28,8 @@ async function start({
   const page = renderPage(<div>splash</div>, (r: Sent) => {
     if (r.path.startsWith('/api/v1/Authentication/CheckVersion')) return version;
     if (r.path.startsWith('/api/v1/Authentication/Config')) return device;
+    if (r.path.startsWith('/api/v1/Shots/fanFeedsPagination')) return feed;
+    if (r.path.startsWith('/api/v1/Administration/users/getUserById')) return profile;
     return undefined;
   });
   if (signedIn) await page.secure.set('access', 'A');
@@ -50,16 +58,17 @@ describe('decideStart', () => {
     expect(page.myService.afterToken).toHaveBeenCalledOnce();
   });
 
-  it('asks with version 35 and the user and device, percent-encoded; then the root page loads the feed and profile', async () => {
+  it('asks with version 35 and the user and device, percent-encoded, the feed and the profile beside them, each once', async () => {
     const page = await start();
     await page.done;
     expect(page.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/v1/Authentication/CheckVersion?androidVersion=35&username=maya%20o',
-      'POST /api/v1/Authentication/Config?deviceId=dev-1&username=maya%20o',
       'GET /api/v1/Shots/fanFeedsPagination?pageNumber=1&PageSize=15',
       'GET /api/v1/Shots/getPostsByUserId?pageNumber=1&PageSize=15',
       'GET /api/v1/Administration/users/getUserById',
+      'POST /api/v1/Authentication/CheckVersion?androidVersion=35&username=maya%20o',
+      'POST /api/v1/Authentication/Config?deviceId=dev-1&username=maya%20o',
     ]);
+    expect(locator.get(MainState).allPosts.map((p) => p.id)).toEqual(['s1']);
   });
 
   it('sends the device check without waiting for the version check', async () => {

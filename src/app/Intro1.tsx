@@ -5,6 +5,7 @@ import { usePageContext, type PageContext } from '../navigation/PageContext';
 import { Auth } from '../pages/auth/Auth';
 import { AuthenticationService, deviceData } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
+import { MainState } from '../state/MainState';
 import { useMounted } from '../state/useMounted';
 import { functions } from '../ui/functions';
 import { AppPageBuilder, preloadAppPage } from '../ui/AppPageBuilder';
@@ -20,19 +21,33 @@ export async function decideStart(context: PageContext, shown: () => boolean): P
   const myService = locator.get(MyService);
   // Asked for while the session is read: on a device and in a browser it may take a while.
   const device = deviceData();
+  // Read with the session: it decides the same start.
+  const storedUserName = getString('username');
+  // A failed read counts only where the name is used.
+  storedUserName.catch(() => {});
   if (!(await myService.getToken())) {
     await wait(SIGNED_OUT_WAIT_MS);
     if (shown()) Go.pushAndRemoveSlideAnim(context, <Auth />);
     return;
   }
   // A stored session most likely ends on the root page: its code loads while the checks run.
-  preloadAppPage();
-  const userName = await getString('username');
+  const rootCode = preloadAppPage();
+  const userName = await storedUserName;
   if (userName === undefined) {
     if (shown()) Go.pushAndRemoveSlideAnim(context, <Auth />);
     return;
   }
-  const { needsUpdate, mustSignIn } = await AuthenticationService.startChecks(myService, userName, device);
+  // What the root page shows first, the feed and the own profile, is asked for while the checks
+  // run, so it renders once with both; it shows only once they let the fan in (a log-out drops
+  // the answers).
+  const main = locator.get(MainState);
+  void main.ensureFanFeed();
+  void main.getProfile();
+  // With its code in, the root page renders whole in one pass.
+  const [{ needsUpdate, mustSignIn }] = await Promise.all([
+    AuthenticationService.startChecks(myService, userName, device),
+    rootCode,
+  ]);
   // A session the backend dropped meanwhile has opened the sign-in page already.
   if (!shown() || !myService.signedIn) return;
   if (mustSignIn) await AuthenticationService.logOut(context);

@@ -173,15 +173,21 @@ export class MyService {
   async getToken(): Promise<boolean> {
     let date: string | undefined;
     try {
-      this._refresh = await getString('refresh');
-      this._access = await getString('access');
+      // Read together: each is a round trip to storage, and the access token a decryption.
+      const [refresh, access, stored] = await Promise.all([
+        getString('refresh'),
+        getString('access'),
+        getString('date'),
+      ]);
+      this._refresh = refresh;
+      this._access = access;
       if (!this._access) return false;
       // Read before the end of its session cleared it from the store: it is no session any more.
       if (this.#endedBearer === `Bearer ${this._access}`) {
         this.endSession();
         return false;
       }
-      date = await getString('date');
+      date = stored;
     } catch (e) {
       debug('getToken ', e);
       return false;
