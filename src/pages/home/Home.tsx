@@ -32,6 +32,7 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
   const [made, setMade] = useState<readonly boolean[]>([false, true, false]);
   const pager = useRef<HTMLDivElement>(null);
   const indexRef = useRef(START_INDEX);
+  const placed = useRef(false);
 
   const show = (i: number) => {
     if (i === indexRef.current) return;
@@ -46,7 +47,12 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
     locator.get(MainState).selectedTab = HOME_TABS[START_INDEX];
     onTabChange?.(HOME_TABS[START_INDEX]);
     const el = pager.current;
-    if (el) el.scrollLeft = offsetOf(el, START_INDEX);
+    if (el) {
+      el.scrollLeft = offsetOf(el, START_INDEX);
+      // Its scroll event shows the tab already shown; reading the width there would lay out the
+      // freshly made page once more.
+      placed.current = el.scrollLeft !== 0;
+    }
     // Once, when the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -57,6 +63,10 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
 
   const onScroll = () => {
     const el = pager.current;
+    if (placed.current) {
+      placed.current = false;
+      return;
+    }
     if (!el || el.clientWidth === 0) return;
     show(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
   };
