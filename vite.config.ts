@@ -17,8 +17,26 @@ const noHarnessInProduction = (): Plugin => ({
   },
 });
 
+// Ionic's React package imports the module of every Ionic component, though the app uses about a
+// dozen. Those modules only define their element when asked to, so the ones nothing uses may go:
+// the entry chunk then holds, and evaluates at start, only the components the app shows.
+const ionicComponents = /\/node_modules\/@ionic\/core\/components\/(?!index\.js)[^/]+\.js$/;
+const unusedIonicComponentsDropped = (): Plugin => ({
+  name: 'kickline-unused-ionic-components-dropped',
+  apply: 'build',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.startsWith('@ionic/core/components/') && !(importer && ionicComponents.test(importer)))
+      return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return resolved && ionicComponents.test(resolved.id)
+      ? { ...resolved, moduleSideEffects: false }
+      : resolved;
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), noHarnessInProduction()],
+  plugins: [react(), noHarnessInProduction(), unusedIonicComponentsDropped()],
   build: {
     outDir: 'dist',
     target: 'es2022',
