@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Auth } from '../pages/auth/Auth';
 import { renderPage, type Reply, type Sent } from '../test/renderPage';
@@ -7,7 +7,8 @@ import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
 import { profileJson } from '../test/profileJson';
 import { shotJson } from '../test/shotJson';
-import { decideStart } from './Intro1';
+import { Go } from '../navigation/Go';
+import { decideStart, Intro1 } from './Intro1';
 
 afterEach(() => {
   cleanup();
@@ -107,5 +108,14 @@ describe('decideStart', () => {
       expect(page.top()?.type).toBe(AppPageBuilder);
       expect(page.top()?.props).toEqual({ update: outcome });
     }
+  });
+
+  it('the splash itself decides once, in StrictMode too, and acts on what it finds', async () => {
+    const page = await start({ userName: null });
+    await page.done;
+    await act(async () => Go.pushAndRemove(page.context, <Intro1 />));
+    await vi.waitFor(() => expect(page.top()?.type).toBe(Auth));
+    // The store was read once more for the splash's own start, not twice.
+    expect(page.myService.afterToken).toHaveBeenCalledTimes(2);
   });
 });

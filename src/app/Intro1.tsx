@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { MyService } from '../backend/MyService';
 import { getString } from '../backend/my_service';
 import { usePageContext, type PageContext } from '../navigation/PageContext';
@@ -6,7 +6,6 @@ import { Auth } from '../pages/auth/Auth';
 import { AuthenticationService, deviceData } from '../services/AuthenticationService';
 import { locator } from '../state/locator';
 import { MainState } from '../state/MainState';
-import { useMounted } from '../state/useMounted';
 import { functions } from '../ui/functions';
 import { AppPageBuilder, preloadAppPage } from '../ui/AppPageBuilder';
 import { Go } from '../navigation/Go';
@@ -58,14 +57,21 @@ export async function decideStart(context: PageContext, shown: () => boolean): P
 export function Intro1() {
   const context = usePageContext();
   const started = useRef(false);
-  const shown = useMounted();
+  const shown = useRef(false);
 
-  useEffect(() => {
+  // Started before the splash is first painted, so the session is read meanwhile; `shown` is set
+  // in the same layout phase, so no early answer finds it unset.
+  useLayoutEffect(() => {
+    shown.current = true;
     // Once, though StrictMode runs the effect twice; `shown` follows the second mount.
-    if (started.current) return;
-    started.current = true;
-    void decideStart(context, () => shown.current);
-  }, [context, shown]);
+    if (!started.current) {
+      started.current = true;
+      void decideStart(context, () => shown.current);
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [context]);
 
   const side = functions.doubleWidth(30);
   return (
