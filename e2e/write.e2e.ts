@@ -283,9 +283,10 @@ test('a fan comments with a picture, replies with a mention, likes, unlikes and 
   page,
   request,
 }) => {
+  // A shot of its own: another journey counts the comments on the newest shot while this runs.
+  const shotId = await postShot(request, 'maya', `Comment on me ${Date.now()}`);
   await signIn(page, 'maya');
-  const [shot] = await firstShots(request, 'maya', 'fanFeeds');
-  await page.goto(`/?shot=${shot.id}`);
+  await page.goto(`/?shot=${shotId}`);
   const shotPage = page.getByTestId('shot-page');
   await expect(shotPage.getByRole('heading', { name: 'Shot' })).toBeVisible();
 
@@ -299,7 +300,7 @@ test('a fan comments with a picture, replies with a mention, likes, unlikes and 
 
   const comment = shotPage.locator('.kl-comment').filter({ hasText: text });
   await expect(comment).toBeVisible();
-  const sent = (await firstShots(request, 'maya', 'fanFeeds')).find((s) => s.id === shot.id);
+  const sent = (await firstShots(request, 'maya', 'fanFeeds')).find((s) => s.id === shotId);
   expect(sent?.postComments.filter((c) => c.comment === text)).toHaveLength(1);
   await expect(comment.locator('.kl-item-picture')).toHaveCount(1);
 
@@ -335,7 +336,7 @@ test('a fan comments with a picture, replies with a mention, likes, unlikes and 
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(comment).toBeHidden();
   await expect(shotPage.getByRole('heading', { name: 'Shot' })).toBeVisible();
-  const [after] = (await firstShots(request, 'maya', 'fanFeeds')).filter((s) => s.id === shot.id);
+  const [after] = (await firstShots(request, 'maya', 'fanFeeds')).filter((s) => s.id === shotId);
   expect(after?.postComments.some((c) => c.comment === text) ?? false).toBe(false);
 });
 
