@@ -49,8 +49,7 @@ export function CommentCount({ count, onTap }: { count: number; onTap?: () => vo
       <IconButton label="comments" size={w(7)} onTap={onTap}>
         <CommentIcon />
       </IconButton>
-      <div style={{ width: w(1) }} />
-      <span className="kl-count" data-testid="comment-count">
+      <span className="kl-count" data-testid="comment-count" style={{ marginInlineStart: w(1) }}>
         {functions.makeCount(count)}
       </span>
     </div>
@@ -71,8 +70,7 @@ export function LikeButton({
       <IconButton label="like" size={w(7)} onTap={onToggle} pressed={liked}>
         <LikeIcon liked={liked} />
       </IconButton>
-      <div style={{ width: w(1) }} />
-      <span className="kl-count" data-testid="like-count">
+      <span className="kl-count" data-testid="like-count" style={{ marginInlineStart: w(1) }}>
         {functions.makeCount(count)}
       </span>
     </div>

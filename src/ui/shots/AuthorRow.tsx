@@ -61,12 +61,11 @@ export function AuthorRow({ author, createdAt, onRowTap, onAvatarTap, onOptions 
       <span className="kl-author-age" style={{ fontSize: w(2.5) }}>
         {functions.makeDurationToString(createdAt)}
       </span>
-      <div style={{ width: w(4), flexShrink: 0 }} />
       <button
         type="button"
         className="kl-options-button"
         aria-label="options"
-        style={{ width: w(6), height: w(5), paddingInline: w(0.8) }}
+        style={{ width: w(6), height: w(5), paddingInline: w(0.8), marginInlineStart: w(4) }}
         onClick={stop(onOptions)}
       >
         <MenuIcon />
