@@ -35,11 +35,47 @@ const unusedIonicComponentsDropped = (): Plugin => ({
   },
 });
 
+// The root page's code, and what only it brings beyond the entry chunk, is one chunk with one
+// sheet: a returning fan's start fetches, parses and evaluates one file of each, not a dozen.
+const rootPageEntry = fileURLToPath(new URL('./src/app/AppPage.tsx', import.meta.url));
+const rootPageModules = new Set<string>();
+const rootPageInOneChunk = (): Plugin => ({
+  name: 'kickline-root-page-in-one-chunk',
+  apply: 'build',
+  buildEnd() {
+    const closure = (start: readonly string[]) => {
+      const seen = new Set<string>();
+      const todo = [...start];
+      while (todo.length > 0) {
+        const id = todo.pop()!;
+        if (seen.has(id)) continue;
+        seen.add(id);
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+    const initial = closure(entries);
+    rootPageModules.clear();
+    for (const id of closure([rootPageEntry])) if (!initial.has(id)) rootPageModules.add(id);
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), noHarnessInProduction(), unusedIonicComponentsDropped()],
+  plugins: [react(), noHarnessInProduction(), unusedIonicComponentsDropped(), rootPageInOneChunk()],
   build: {
     outDir: 'dist',
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'AppPage', test: (id) => rootPageModules.has(id), includeDependenciesRecursively: false },
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
