@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   chatbubble,
   chatbubbleOutline,
@@ -26,6 +25,7 @@ import { useNotifier, useNotifierValue } from '../state/useNotifier';
 import { ChooseSharingWay } from '../ui/dialogs/ChooseSharingWay';
 import { MyAlertDialog } from '../ui/dialogs/MyAlertDialog';
 import { functions } from '../ui/functions';
+import { InlineIcon } from '../ui/InlineIcon';
 import { MyDrawer } from '../ui/MyDrawer';
 import { openPage, pageRegistry } from '../ui/pageRegistry';
 import { readAppLink } from '../ui/webLinks';
@@ -242,9 +242,8 @@ export function AppPage({ update }: { update: boolean }) {
     </button>
   );
   const tabIcon = (index: TabIndex, on: string, off: string, size: number) => (
-    <IonIcon
+    <InlineIcon
       icon={selectedIndex === index ? on : off}
-      aria-hidden="true"
       className={selectedIndex === index ? 'kl-tab-icon kl-tab-icon-on' : 'kl-tab-icon'}
       style={{ width: size, height: size }}
     />
@@ -327,7 +326,7 @@ function IconButton({
 }) {
   return (
     <button type="button" className="kl-icon-button" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ width: size, height: size }} />
+      <InlineIcon icon={icon} style={{ width: size, height: size }} />
     </button>
   );
 }
