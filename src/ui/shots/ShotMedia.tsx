@@ -6,11 +6,21 @@ import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
 import { usePictureState } from '../usePictureState';
 import { useVideoPlayer } from '../video/useVideoPlayer';
-import { VideoItem } from '../video/VideoItem';
 import { canDrawBitmaps, usePictureBitmap, type PictureBitmapOutcome } from './usePictureBitmap';
 
 // The gallery brings its pager along: it loads when a picture is first opened.
 const Gal = lazy(async () => ({ default: (await import('../gallery/Gal')).Gal }));
+
+// The video item brings the full-screen player along: it loads when a video shot first shows, so
+// a feed's first shots draw without it; the shot keeps its loading look meanwhile.
+let videoItemCode: Promise<typeof import('../video/VideoItem')> | undefined;
+const loadVideoItem = () =>
+  (videoItemCode ??= import('../video/VideoItem').catch((e: unknown) => {
+    // A failed load is forgotten, so the next video shot tries again.
+    videoItemCode = undefined;
+    throw e;
+  }));
+const VideoItem = lazy(async () => ({ default: (await loadVideoItem()).VideoItem }));
 
 const w = functions.doubleWidth;
 const h = functions.doubleHeight;
@@ -94,15 +104,23 @@ const noCanvas = { current: null };
 function Video({ address }: { address: string }) {
   const l10n = useL10n();
   const { controller, loading } = useVideoPlayer(address);
-  if (loading || !controller)
-    return (
-      <div className="kl-media-loading">
-        <div aria-hidden="true">{functions.simpleCircle()}</div>
-        <div style={{ height: h(1) }} />
-        <span className="kl-media-loading-text">{l10n.loading}</span>
-      </div>
-    );
-  return <VideoItem controller={controller} />;
+  // The item's code loads while the player gets ready.
+  useEffect(() => {
+    loadVideoItem().catch((e: unknown) => console.debug('video item ', e));
+  }, []);
+  const placeholder = (
+    <div className="kl-media-loading">
+      <div aria-hidden="true">{functions.simpleCircle()}</div>
+      <div style={{ height: h(1) }} />
+      <span className="kl-media-loading-text">{l10n.loading}</span>
+    </div>
+  );
+  if (loading || !controller) return placeholder;
+  return (
+    <Suspense fallback={placeholder}>
+      <VideoItem controller={controller} />
+    </Suspense>
+  );
 }
 
 /**
