@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScrollController } from '../state/ScrollController';
 import { useL10n } from '../state/useL10n';
 import { functions } from './functions';
-import { useEndReached, WindowedRows } from './VirtualList';
+import { afterNextPaint, useEndReached, WindowedRows } from './VirtualList';
 import './RefreshList.css';
 
 export interface RefreshListProps<T> {
@@ -53,10 +53,15 @@ export function RefreshList<T>({
 
   useEffect(() => {
     let live = true;
-    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    let cancel: (() => void) | undefined;
+    // The first rows are placed without the scroll area; it joins once they are painted.
+    void content.current?.getScrollElement().then((el) => {
+      if (live) cancel = afterNextPaint(() => setScroller(el));
+    });
     controller?.attach({ scrollToTop: (ms) => content.current?.scrollToTop(ms) });
     return () => {
       live = false;
+      cancel?.();
       if (controller?.target) controller.attach(undefined);
     };
   }, [controller]);
@@ -105,9 +110,12 @@ export function RefreshList<T>({
 
   return (
     <IonContent ref={content} className="kl-refresh-list" data-testid={testId}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {/* Hidden until pulled: it joins with the scroll area, after the first rows are painted. */}
+      {scroller && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {list}
     </IonContent>
   );

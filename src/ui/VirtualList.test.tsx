@@ -62,6 +62,8 @@ describe('VirtualList', () => {
 
   it('draws a row for an absent entry, so the rows after it keep their places', async () => {
     renderList(['first', undefined, 'last']);
+    // The rows beyond the view come once the first ones are painted, a frame later.
+    await frame();
     await frame();
     expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual([
       'first',

@@ -7,6 +7,18 @@ const END_SLACK_PX = 2;
 // A guess for lists that give none; measured rows replace it.
 const DEFAULT_ITEM_HEIGHT = 100;
 
+/**
+ * Runs `run` once the frame after the next one has started: the next frame paints what was just
+ * committed, and work that can wait (more rows, the scroll area joining) comes after it, not
+ * between it and the frame that follows. Gives the cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 /** Whether the scroll area stands at its end, give or take the rounding of its offset. */
 const atEnd = ({ scrollTop, scrollHeight, clientHeight }: HTMLElement) =>
   scrollTop + clientHeight >= scrollHeight - END_SLACK_PX;
@@ -113,12 +125,10 @@ export function WindowedRows<T>({
   overscan: wantedOverscan = 1,
   fromEnd = false,
 }: WindowedRowsProps<T>) {
-  // The first render draws only the rows in view, so the first shows sooner; the others follow.
+  // The first render draws only the rows in view, so the first shows sooner; the others follow
+  // once it is painted.
   const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(wantedOverscan));
-    return () => cancelAnimationFrame(frame);
-  }, [wantedOverscan]);
+  useEffect(() => afterNextPaint(() => setOverscan(wantedOverscan)), [wantedOverscan]);
   // Read once: a size read while rendering would lay the page out before its time.
   const [initialRect] = useState(() => ({
     width: scroller?.clientWidth || window.innerWidth,
@@ -146,8 +156,18 @@ export function WindowedRows<T>({
       initialOffset: (v: { getTotalSize(): number }) => v.getTotalSize(),
     }),
     // Whole pixels, so rows never sit at a fraction of a pixel and need redrawing when moved.
-    measureElement: (el, entry) =>
-      Math.ceil(entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height),
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize?.[0]?.blockSize;
+      if (size !== undefined) return Math.ceil(size);
+      // The first rows, drawn before the scroll area is there, keep their guessed place when
+      // committed: reading their size then would lay the page out within the commit, row by row.
+      // The resize observer gives their sizes after the frame's own layout, before it paints.
+      if (!scroller && !fromEnd) {
+        const index = instance.indexFromElement(el);
+        return instance.measurementsCache[index]?.size ?? itemHeight;
+      }
+      return Math.ceil(el.getBoundingClientRect().height);
+    },
   });
   // New rows render in the background between frames; the rows on the screen stay meanwhile.
   const shown = useDeferredValue(rows.getVirtualItems());
