@@ -46,13 +46,18 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
   useLayoutEffect(() => {
     locator.get(MainState).selectedTab = HOME_TABS[START_INDEX];
     onTabChange?.(HOME_TABS[START_INDEX]);
-    const el = pager.current;
-    if (el) {
+    // Placed in the frame that first paints the page, before its layout: placing it here would lay
+    // the page out within the commit, and the frame would lay out again what the commit changed
+    // after.
+    const frame = requestAnimationFrame(() => {
+      const el = pager.current;
+      if (!el) return;
       el.scrollLeft = offsetOf(el, START_INDEX);
       // Its scroll event shows the tab already shown; reading the width there would lay out the
       // freshly made page once more.
       placed.current = el.scrollLeft !== 0;
-    }
+    });
+    return () => cancelAnimationFrame(frame);
     // Once, when the page is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
