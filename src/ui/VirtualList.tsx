@@ -148,6 +148,9 @@ export function WindowedRows<T>({
     paddingStart: Math.round(inset),
     useFlushSync: false,
     directDomUpdates: true,
+    // By top, not by transform: a transformed row is a layer of its own, and each new one costs the
+    // frame a paint and a layer more.
+    directDomUpdatesMode: 'position',
     observeElementOffset: observeOffsetOncePerFrame,
     ...(fromEnd && {
       anchorTo: 'end' as const,
