@@ -1,6 +1,19 @@
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 /**
+ * `load` shared by every caller while it runs and once it is done; a failed load is forgotten, so
+ * a later call tries again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
+/**
  * A page in a chunk of its own; `preload` starts fetching the chunk before the page is shown and
  * settles once it is in (or failed).
  */
@@ -14,20 +27,13 @@ export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): LazyPage<P> {
-  let loading: Promise<Record<string, unknown>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  // A failed load is forgotten, so a later use tries again.
-  const once = () =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module[exportName] as ComponentType<P>;
-        return module;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const once = loadOnce(() =>
+    load().then((module) => {
+      loaded = module[exportName] as ComponentType<P>;
+      return module;
+    }),
+  );
   const Lazy = lazy(async () => ({ default: (await once())[exportName] as ComponentType<P> }));
   const Page = (props: P) => {
     // Code already in renders at once: suspending would commit an empty page first and hold the

@@ -4,6 +4,7 @@ import { usePageContext } from '../../navigation/PageContext';
 import { isVideoAddress, type DataMediaType } from '../../records/shots';
 import { useL10n } from '../../state/useL10n';
 import { functions } from '../functions';
+import { loadOnce } from '../lazyPage';
 import { usePictureState } from '../usePictureState';
 import { useVideoPlayer } from '../video/useVideoPlayer';
 import { canDrawBitmaps, usePictureBitmap, type PictureBitmapOutcome } from './usePictureBitmap';
@@ -13,13 +14,7 @@ const Gal = lazy(async () => ({ default: (await import('../gallery/Gal')).Gal })
 
 // The video item brings the full-screen player along: it loads when a video shot first shows, so
 // a feed's first shots draw without it; the shot keeps its loading look meanwhile.
-let videoItemCode: Promise<typeof import('../video/VideoItem')> | undefined;
-const loadVideoItem = () =>
-  (videoItemCode ??= import('../video/VideoItem').catch((e: unknown) => {
-    // A failed load is forgotten, so the next video shot tries again.
-    videoItemCode = undefined;
-    throw e;
-  }));
+const loadVideoItem = loadOnce(() => import('../video/VideoItem'));
 const VideoItem = lazy(async () => ({ default: (await loadVideoItem()).VideoItem }));
 
 const w = functions.doubleWidth;
