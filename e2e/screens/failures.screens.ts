@@ -1,20 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { FRESH_PASSWORD, freshFan, standinControl } from '../support';
-import { LOOKS, pageIn, shoot, textsOf, type Look } from './shoot';
+import { LOOKS, pageIn, shoot, signInFresh, textsOf } from './shoot';
 
 // What a fan sees when the backend fails: the connection message over a kept draft, the login
 // page after a cut answer, and the sign-in page after the backend dropped the session.
-
-async function signInFresh(page: Page, look: Look, fan: string) {
-  const t = textsOf(look);
-  await page.goto('/');
-  await page.getByTestId('auth-login').click();
-  const form = page.getByTestId('login-page');
-  await form.getByLabel(t.username, { exact: true }).fill(fan);
-  await form.getByLabel(t.password, { exact: true }).fill(FRESH_PASSWORD);
-  await form.getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByTestId('app-page')).toBeVisible({ timeout: 15_000 });
-}
 
 for (const look of LOOKS) {
   test(`failures told, ${look}`, async ({ browser, request }) => {

@@ -1,7 +1,7 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { AppLocalizationsAr } from '../../src/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../../src/l10n/AppLocalizationsEn';
-import { expectNoSeriousA11yViolations, SEED_PASSWORDS, waitForSettled } from '../support';
+import { expectNoSeriousA11yViolations, FRESH_PASSWORD, SEED_PASSWORDS, waitForSettled } from '../support';
 
 // The three looks every page is seen in: the light theme, the dark theme, and right to left.
 export type Look = 'light' | 'dark' | 'ar';
@@ -36,14 +36,17 @@ export async function shoot(page: Page, name: string, look: Look, { exclude }: {
 export const textsOf = (look: Look) => (look === 'ar' ? AppLocalizationsAr : AppLocalizationsEn);
 
 /** Signs a seed user in through the login form in the look's language; waits for the root page. */
-export async function signInAs(page: Page, look: Look, user: string) {
+export async function signInAs(page: Page, look: Look, user: string, password = SEED_PASSWORDS[user]) {
   const t = textsOf(look);
   await page.goto('/');
   await expect(page.getByTestId('auth-page')).toBeVisible();
   await page.getByTestId('auth-login').click();
   const form = page.getByTestId('login-page');
   await form.getByLabel(t.username, { exact: true }).fill(user);
-  await form.getByLabel(t.password, { exact: true }).fill(SEED_PASSWORDS[user]);
+  await form.getByLabel(t.password, { exact: true }).fill(password);
   await form.getByRole('button', { name: t.login, exact: true }).click();
-  await expect(page.getByTestId('app-page')).toBeVisible();
+  await expect(page.getByTestId('app-page')).toBeVisible({ timeout: 15_000 });
 }
+
+/** Signs a fan made for the test in. */
+export const signInFresh = (page: Page, look: Look, fan: string) => signInAs(page, look, fan, FRESH_PASSWORD);
