@@ -61,8 +61,35 @@ const rootPageInOneChunk = (): Plugin => ({
   },
 });
 
+// What a start runs, the entry chunk and the root page's, is compiled in full by V8 while it
+// streams in, off the main thread; left lazy, each function was compiled on the main thread when
+// first called, more than half of the first renders. V8 reads the hint only as the file's first
+// line, so it goes in after every other change to the code.
+const startCodeCompiledWhileLoading = (): Plugin => ({
+  name: 'kickline-start-code-compiled-while-loading',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    // After Vite's own last changes, which put code before the first line.
+    order: 'post',
+    handler(options, bundle) {
+      if (options.sourcemap) this.error('the compile hint would shift the source maps by a line');
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === 'AppPage'))
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), noHarnessInProduction(), unusedIonicComponentsDropped(), rootPageInOneChunk()],
+  plugins: [
+    react(),
+    noHarnessInProduction(),
+    unusedIonicComponentsDropped(),
+    rootPageInOneChunk(),
+    startCodeCompiledWhileLoading(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2022',

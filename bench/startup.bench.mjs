@@ -3,8 +3,8 @@
 // before the first screen, and the time from navigation to the first screen), and a returning
 // fan's (signed in before, the session kept in the browser's storage as the app keeps it, and the
 // files in its cache: the time from navigation to the feed's first shot on the screen, against
-// the tabs page's first screen loaded the same way). Also the entry chunk's size and the share of
-// it the message tables take.
+// the tabs page's first screen loaded the same way). Also the entry chunk's size, the share of it
+// the message tables take, and whether it carries the hint to compile it while it loads.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -72,6 +72,8 @@ function entryChunk(output) {
   }).code;
   return {
     file: entry.fileName,
+    // V8 compiles it in full while it streams in: the start leans on it.
+    compiledWhileLoading: entry.code.startsWith('//# allFunctionsCalledOnLoad\n'),
     bytes: Buffer.byteLength(entry.code),
     gzip: gzipSync(entry.code, { level: 9 }).length,
     tables: tables.length,
@@ -143,6 +145,7 @@ const entry = entryChunk(appBuild);
 const kB = (b) => `${(b / 1024).toFixed(1)} kB`;
 console.log(
   `${'entry chunk'.padEnd(24)} ${entry.file}: ${kB(entry.bytes)} (gzip ${kB(entry.gzip)}), of which the ${entry.tables} message tables ` +
-    `${kB(entry.tableBytes)} (${((100 * entry.tableBytes) / entry.bytes).toFixed(0)} %; alone in gzip ${kB(entry.tableGzip)})`,
+    `${kB(entry.tableBytes)} (${((100 * entry.tableBytes) / entry.bytes).toFixed(0)} %; alone in gzip ${kB(entry.tableGzip)}); ` +
+    `${entry.compiledWhileLoading ? 'compiled in full while it loads' : 'compiled lazily (no compile hint)'}`,
 );
 if (met.includes(false)) process.exitCode = 1;
