@@ -28,12 +28,20 @@ const IDLE_TARGET = 1.5;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const WINDOW_S = Number(process.env.BENCH_IDLE_WINDOW_S ?? 15);
 const SETTLE_MS = 3000;
+const GC_SETTLE_MS = 1000;
 const MATCH_UPS = '/api/v1/Shots/matchup';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/baseline/dist/idle');
 
-/** The page's main-thread time over the next WINDOW_S seconds, as milliseconds a minute. */
+/**
+ * The page's main-thread time over the next WINDOW_S seconds, as milliseconds a minute. The
+ * garbage of loading the page is collected first, on either side: V8 collects it once some
+ * seconds after the load, and whether that one collection fell inside a window or not outweighed
+ * all that a resting page does.
+ */
 async function perMinute(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(GC_SETTLE_MS);
   const before = await mainThreadMs(cdp);
   await page.waitForTimeout(WINDOW_S * 1000);
   return ((await mainThreadMs(cdp)) - before) * (60 / WINDOW_S);
