@@ -37,6 +37,7 @@ const unusedIonicComponentsDropped = (): Plugin => ({
 
 // The root page's code, and what only it brings beyond the entry chunk, is one chunk with one
 // sheet: a returning fan's start fetches, parses and evaluates one file of each, not a dozen.
+const ROOT_PAGE_CHUNK = 'AppPage';
 const rootPageEntry = fileURLToPath(new URL('./src/app/AppPage.tsx', import.meta.url));
 const rootPageModules = new Set<string>();
 const rootPageInOneChunk = (): Plugin => ({
@@ -68,14 +69,13 @@ const rootPageInOneChunk = (): Plugin => ({
 const startCodeCompiledWhileLoading = (): Plugin => ({
   name: 'kickline-start-code-compiled-while-loading',
   apply: 'build',
-  enforce: 'post',
   generateBundle: {
     // After Vite's own last changes, which put code before the first line.
     order: 'post',
     handler(options, bundle) {
       if (options.sourcemap) this.error('the compile hint would shift the source maps by a line');
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === 'AppPage'))
+        if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === ROOT_PAGE_CHUNK))
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       }
     },
@@ -97,7 +97,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'AppPage', test: (id) => rootPageModules.has(id), includeDependenciesRecursively: false },
+            {
+              name: ROOT_PAGE_CHUNK,
+              test: (id) => rootPageModules.has(id),
+              includeDependenciesRecursively: false,
+            },
             { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
           ],
         },
