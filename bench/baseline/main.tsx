@@ -1,4 +1,6 @@
 // A bare Ionic tabs page, built the same way as the app: the yardstick of the start-up bench.
+// With ?ball its middle tab shows the app's turning football instead of an icon, at the centre
+// button's size: what any page showing that picture pays at rest, the idle bench's yardstick.
 import {
   IonApp,
   IonContent,
@@ -20,6 +22,8 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigate, Route } from 'react-router-dom';
 
+import turningBall from '../../public/assets/images/ball-turning.png';
+
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -33,6 +37,9 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 
 setupIonicReact({ mode: 'md' });
+
+// Read before the redirect to the first tab drops the query.
+const withBall = new URLSearchParams(location.search).has('ball');
 
 function Tab({ name }: { name: string }) {
   useEffect(() => {
@@ -69,7 +76,11 @@ function Baseline() {
               <IonLabel>Tab 1</IonLabel>
             </IonTabButton>
             <IonTabButton tab="tab2" href="/tab2">
-              <IonIcon aria-hidden="true" icon={ellipse} />
+              {withBall ? (
+                <img src={turningBall} alt="" width={35} height={35} />
+              ) : (
+                <IonIcon aria-hidden="true" icon={ellipse} />
+              )}
               <IonLabel>Tab 2</IonLabel>
             </IonTabButton>
             <IonTabButton tab="tab3" href="/tab3">
