@@ -1,9 +1,9 @@
 // Pages that rest while nothing changes, in chromium at 390x844 with the CPU slowed four times:
 // the main-thread time a minute of the signed-in fan feed left alone, against the bare Ionic tabs
 // page built the same way showing the same turning football (and, for the record, without it);
-// and the match page of a match in play (its match-ups asked for every
-// 5 s, the answers unchanged): the DOM mutations in its match-ups list per poll, and its
-// main-thread time a minute against the idle feed's. Medians of a few windows, alternated.
+// and the match page of a match in play (its match-ups asked for every 5 s, the answers
+// unchanged): the DOM mutations in its match-ups list per poll, and its main-thread time a minute
+// against the idle feed's. Medians of a few windows, taken in turn.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -130,13 +130,15 @@ try {
   // Each side first, second and last in turn, so none always follows the same one.
   for (let i = 0; i < RUNS; i++) for (let j = 0; j < sides.length; j++) await sides[(i + j) % sides.length]();
   const stat = (key) => median(app.map((r) => r[key]));
+  const bare = median(tabs);
+  const withBall = median(tabsWithBall);
   console.log(
     `idle pages: main-thread time a minute (DevTools' TaskDuration over ${WINDOW_S} s), medians of ${RUNS} windows in chromium, CPU slowed ${CPU_SLOWDOWN}x`,
   );
-  met.push(ratioLine('idle fan feed', stat('feed'), median(tabsWithBall), 'ms/min', 0, IDLE_TARGET));
+  met.push(ratioLine('idle fan feed', stat('feed'), withBall, 'ms/min', 0, IDLE_TARGET));
   console.log(`${''.padEnd(24)} (against the tabs page showing the same turning football)`);
   console.log(
-    `${'the football itself'.padEnd(24)} tabs page ${median(tabsWithBall).toFixed(0)} ms/min with it, ${median(tabs).toFixed(0)} ms/min without; the feed ${(stat('feed') / median(tabs)).toFixed(2)}x the bare tabs page (no target: a frame every 2 s, turned by the browser)`,
+    `${'the football itself'.padEnd(24)} tabs page ${withBall.toFixed(0)} ms/min with it, ${bare.toFixed(0)} ms/min without; the feed ${(stat('feed') / bare).toFixed(2)}x the bare tabs page (no target: a frame every 2 s, turned by the browser)`,
   );
   const perPoll = stat('mutationsPerPoll');
   const quiet = perPoll === 0;
