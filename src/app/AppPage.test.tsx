@@ -105,6 +105,40 @@ describe('the root page', () => {
     expect(system().exits).toBe(1);
   });
 
+  it('a tapped home tab stays chosen while the pager scrolls past the tab between; a swipe is followed', async () => {
+    const page = renderPage(<AppPage update={false} />, backend);
+    await page.settle();
+    const state = locator.get(MainState);
+    const pager = document.querySelector<HTMLElement>('.kl-home-pager')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+    const at = (left: number) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+    };
+    const shown = () => [state.selectedTab, screen.getByRole('tab', { selected: true }).textContent];
+    at(390);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Stadia' }));
+    for (const left of [400, 560, 600]) {
+      at(left);
+      expect(shown()).toEqual([MyTab.stadia, 'Stadia']);
+    }
+    at(780);
+    expect(shown()).toEqual([MyTab.stadia, 'Stadia']);
+
+    // The fan takes over in the middle of a tapped tab's scroll.
+    fireEvent.click(screen.getByRole('tab', { name: 'Games' }));
+    fireEvent.pointerDown(pager);
+    at(390);
+    expect(shown()).toEqual([MyTab.fanFeed, 'Fan Feeds']);
+
+    // A scroll that comes to rest short of the tapped tab shows where it rests.
+    fireEvent.click(screen.getByRole('tab', { name: 'Stadia' }));
+    at(500);
+    fireEvent(pager, new Event('scrollend'));
+    expect(shown()).toEqual([MyTab.fanFeed, 'Fan Feeds']);
+  });
+
   it('the centre button: home first, then the composer of the home tab, or a notice on the games tab', async () => {
     const page = renderPage(<AppPage update={false} />, backend);
     await page.settle();

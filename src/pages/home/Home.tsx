@@ -33,6 +33,8 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
   const pager = useRef<HTMLDivElement>(null);
   const indexRef = useRef(START_INDEX);
   const placed = useRef(false);
+  // The tab tapped while the pager's smooth scroll takes it there.
+  const chosen = useRef<number | undefined>(undefined);
 
   const show = (i: number) => {
     if (i === indexRef.current) return;
@@ -65,6 +67,11 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
   // The other tabs are made when the fan first reaches for them, so they don't compete with the
   // feed's first page.
   const makeAll = () => setMade((m) => (m.every(Boolean) ? m : [true, true, true]));
+  // A fan's own swipe or wheel is followed at once, even in the middle of a tapped tab's scroll.
+  const reach = () => {
+    chosen.current = undefined;
+    makeAll();
+  };
 
   const onScroll = () => {
     const el = pager.current;
@@ -73,11 +80,27 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
       return;
     }
     if (!el || el.clientWidth === 0) return;
-    show(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+    const at = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    if (chosen.current !== undefined) {
+      // The scroll to a tapped tab passes the tabs between: the tapped one stays shown and chosen,
+      // else a shot written meanwhile would go to the tab it passed.
+      if (at !== chosen.current) return;
+      chosen.current = undefined;
+    }
+    show(at);
+  };
+
+  // Wherever a scroll comes to rest is the tab shown, should the tapped one not have been reached.
+  const onScrollEnd = () => {
+    if (chosen.current === undefined) return;
+    chosen.current = undefined;
+    onScroll();
   };
 
   const choose = (i: number) => {
     const el = pager.current;
+    if (el && el.clientWidth > 0 && Math.round(Math.abs(el.scrollLeft) / el.clientWidth) !== i)
+      chosen.current = i;
     el?.scrollTo?.({ left: offsetOf(el, i), behavior: 'smooth' });
     show(i);
   };
@@ -113,9 +136,10 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
         className="kl-home-pager"
         ref={pager}
         onScroll={onScroll}
-        onPointerDown={makeAll}
-        onTouchStart={makeAll}
-        onWheel={makeAll}
+        onScrollEnd={onScrollEnd}
+        onPointerDown={reach}
+        onTouchStart={reach}
+        onWheel={reach}
       >
         {views.map((View, i) => (
           <section
