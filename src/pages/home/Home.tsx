@@ -80,7 +80,7 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
       return;
     }
     if (!el || el.clientWidth === 0) return;
-    const at = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    const at = tabAt(el);
     if (chosen.current !== undefined) {
       // The scroll to a tapped tab passes the tabs between: the tapped one stays shown and chosen,
       // else a shot written meanwhile would go to the tab it passed.
@@ -99,8 +99,7 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
 
   const choose = (i: number) => {
     const el = pager.current;
-    if (el && el.clientWidth > 0 && Math.round(Math.abs(el.scrollLeft) / el.clientWidth) !== i)
-      chosen.current = i;
+    if (el && el.clientWidth > 0 && tabAt(el) !== i) chosen.current = i;
     el?.scrollTo?.({ left: offsetOf(el, i), behavior: 'smooth' });
     show(i);
   };
@@ -160,6 +159,11 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
     </div>
   );
 });
+
+/** The tab the pager is nearest to. */
+function tabAt(el: HTMLElement): number {
+  return Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+}
 
 /** The scroll offset of a tab; right-to-left pages scroll to negative offsets. */
 function offsetOf(el: HTMLElement, i: number): number {
