@@ -65,12 +65,11 @@ export const Home = memo(function Home({ onTabChange }: { onTabChange?: (tab: My
   }, []);
 
   // The other tabs are made when the fan first reaches for them, so they don't compete with the
-  // feed's first page.
-  const makeAll = () => setMade((m) => (m.every(Boolean) ? m : [true, true, true]));
-  // A fan's own swipe or wheel is followed at once, even in the middle of a tapped tab's scroll.
+  // feed's first page. A fan's own swipe or wheel is followed at once, even in the middle of a
+  // tapped tab's scroll.
   const reach = () => {
     chosen.current = undefined;
-    makeAll();
+    setMade((m) => (m.every(Boolean) ? m : [true, true, true]));
   };
 
   const onScroll = () => {
