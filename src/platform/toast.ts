@@ -16,6 +16,8 @@ function domToast(): ToastPlatform {
       el.className = 'kl-platform-toast';
       el.setAttribute('role', 'status');
       el.textContent = message;
+      // A backend's English text in a right-to-left page keeps its full stop at its end.
+      el.dir = 'auto';
       Object.assign(el.style, {
         position: 'fixed',
         left: '50%',
