@@ -10,7 +10,6 @@ import {
   pickPictures,
   postShot,
   requestsSeen,
-  SEED_PASSWORDS,
   signIn,
   STANDIN,
   standinControl,
@@ -28,20 +27,13 @@ interface ApiShot {
   postComments: { id: string; comment?: string; commentReplies: { replyDetail?: string }[] }[];
 }
 
-async function token(request: APIRequestContext, user: string): Promise<string> {
-  const answer = await request.post(`${STANDIN}/api/v1/Authentication/login`, {
-    data: { user, password: SEED_PASSWORDS[user] },
-  });
-  return ((await answer.json()) as { data: { accessToken: string } }).data.accessToken;
-}
-
 async function firstShots(request: APIRequestContext, user: string, list: 'fanFeeds' | 'stadiaPosts') {
   const path =
     list === 'fanFeeds'
       ? '/api/v1/Shots/fanFeedsPagination?pageNumber=1&PageSize=10'
       : '/api/v1/Shots/stadiaPostsPagination?PageNumber=1&PageSize=10';
   const answer = await request.get(`${STANDIN}${path}`, {
-    headers: { Authorization: `Bearer ${await token(request, user)}` },
+    headers: { Authorization: `Bearer ${await apiToken(request, user)}` },
   });
   const body = (await answer.json()) as { data: { getFanFeedDTOs: ApiShot[] } };
   return body.data.getFanFeedDTOs;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dragBall, SEED_PASSWORDS, STANDIN, standinControl } from '../support';
+import { apiToken, dragBall, STANDIN, standinControl } from '../support';
 import { LOOKS, pageIn, shoot, signInAs, textsOf, type Look } from './shoot';
 
 // The home page's three tabs reached by tapping them (the pager slides past the tab between),
@@ -103,14 +103,10 @@ for (const look of LOOKS) {
     await expect(page.getByTestId('stadia').getByText(text)).toHaveCount(1);
     await shoot(page, 'home-stadia-shot-sent', look);
     // The backend holds it once: the refused send stored nothing.
-    const login = await page.request.post(`${STANDIN}/api/v1/Authentication/login`, {
-      data: { user: 'maya', password: SEED_PASSWORDS.maya },
-    });
-    const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
     const list = await page.request.get(
       `${STANDIN}/api/v1/Shots/stadiaPostsPagination?PageNumber=1&PageSize=20`,
       {
-        headers: { Authorization: `Bearer ${token}` },
+        headers: { Authorization: `Bearer ${await apiToken(page.request, 'maya')}` },
       },
     );
     const shots = ((await list.json()) as { data: { getFanFeedDTOs: { details?: string }[] } }).data
